@@ -1,0 +1,148 @@
+// @ts-check
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Browser services that only src/platform may touch. */
+const platformGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'navigator',
+  'history',
+  'location',
+  'screen',
+  'Notification',
+  'fetch',
+  'XMLHttpRequest',
+  'matchMedia',
+].map((name) => ({ name, message: 'Platform APIs are reached through a port in src/platform.' }));
+
+const platformProperties = [
+  'localStorage',
+  'navigator',
+  'history',
+  'location',
+  'screen',
+  'matchMedia',
+].map((property) => ({
+  object: 'window',
+  property,
+  message: 'Platform APIs are reached through a port in src/platform.',
+}));
+
+/** Only the composition root picks adapters. */
+const adapterImports = {
+  group: [
+    '**/platform/web',
+    '**/platform/web/**',
+    '**/platform/capacitor',
+    '**/platform/capacitor/**',
+  ],
+  message: 'Adapters are chosen in src/main.tsx; import the port from src/platform instead.',
+};
+
+/** The simulation is pure: no view libraries, no browser, no ambient randomness. */
+const simulationImports = [
+  { name: 'react', message: 'The simulation does not import React.' },
+  { name: 'react-dom', message: 'The simulation does not import React.' },
+  { name: 'pixi.js', message: 'Only src/game/render imports pixi.js.' },
+  { name: 'howler', message: 'Sound goes through the AudioManager.' },
+];
+const simulationGlobals = [
+  'window',
+  'document',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+].map((name) => ({ name, message: 'The simulation has no DOM or browser globals.' }));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'tools/out',
+      'bench-results.json',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      eqeqeq: ['error', 'always'],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['tools/**', 'tests/**', '*.config.ts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/main.tsx'],
+    languageOptions: { globals: globals.browser },
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': ['error', ...platformProperties],
+      'no-restricted-imports': ['error', { patterns: [adapterImports] }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/main.tsx'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['src/game/**'],
+    ignores: ['src/game/render/**', 'src/game/screen/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals, ...simulationGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...platformProperties,
+        { object: 'Math', property: 'random', message: 'Randomness comes in through a Random.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: simulationImports,
+          patterns: [
+            adapterImports,
+            {
+              group: ['**/render', '**/render/**', '**/screen', '**/screen/**'],
+              message: 'The simulation never reads the view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  prettier,
+);

@@ -1,0 +1,160 @@
+import type { KeyValueStore, KeyValueStoreLoader } from '../app/KeyValueStore';
+import { decodeStats, encodeStats, type StatsMap } from './statsJson';
+
+export const ProgressKeys = {
+  bestScore: 'bestScore',
+  bestLevel: 'bestLevel',
+  coins: 'coins',
+  coinsSpentOnUpgrades: 'coinsSpentOnUpgrades',
+  magnetDurationLevel: 'magnetDurationLevel',
+  shieldStrengthLevel: 'shieldStrengthLevel',
+  lifeFrequencyLevel: 'lifeFrequencyLevel',
+  unlockedAchievements: 'unlockedAchievements',
+  cumulativeStats: 'cumulativeStats',
+  highScore: 'HighScore',
+  highScoreLevel: 'HighScoreLevel',
+} as const;
+
+/** The keys the reset of data removes, in the order it removes them. */
+const CLEARED_KEYS = [
+  ProgressKeys.bestScore,
+  ProgressKeys.bestLevel,
+  ProgressKeys.coins,
+  ProgressKeys.unlockedAchievements,
+  ProgressKeys.cumulativeStats,
+  ProgressKeys.magnetDurationLevel,
+  ProgressKeys.shieldStrengthLevel,
+  ProgressKeys.lifeFrequencyLevel,
+  ProgressKeys.coinsSpentOnUpgrades,
+] as const;
+
+/**
+ * Everything the player earns across runs, as a typed layer over the key-value store.
+ * Reads go to the store's memory; every change is written through at once. Each
+ * read-modify-write reads synchronously before it writes, so overlapping calls lose nothing.
+ */
+export class ProgressStore {
+  private kv: KeyValueStore | null = null;
+
+  constructor(private readonly loader: KeyValueStoreLoader) {}
+
+  async initialize(): Promise<void> {
+    this.kv = await this.loader.load();
+  }
+
+  getBestScore(): number {
+    return this.store.readInt(ProgressKeys.bestScore) ?? 0;
+  }
+
+  getBestLevel(): number {
+    return this.store.readInt(ProgressKeys.bestLevel) ?? 0;
+  }
+
+  /** Stores a new best score and its level; a tie is not a new best. */
+  async recordBestScore(score: number, level: number): Promise<boolean> {
+    if (this.getBestScore() >= score) return false;
+    await this.store.writeInt(ProgressKeys.bestScore, score);
+    await this.store.writeInt(ProgressKeys.bestLevel, level);
+    return true;
+  }
+
+  getCoins(): number {
+    return this.store.readInt(ProgressKeys.coins) ?? 0;
+  }
+
+  async addCoin(): Promise<number> {
+    const balance = this.getCoins() + 1;
+    await this.store.writeInt(ProgressKeys.coins, balance);
+    return balance;
+  }
+
+  setCoins(value: number): Promise<void> {
+    return this.store.writeInt(ProgressKeys.coins, value);
+  }
+
+  getCoinsSpentOnUpgrades(): number {
+    return this.store.readInt(ProgressKeys.coinsSpentOnUpgrades) ?? 0;
+  }
+
+  addCoinsSpent(amount: number): Promise<void> {
+    return this.store.writeInt(
+      ProgressKeys.coinsSpentOnUpgrades,
+      this.getCoinsSpentOnUpgrades() + amount,
+    );
+  }
+
+  getMagnetDurationLevel(): number {
+    return this.store.readInt(ProgressKeys.magnetDurationLevel) ?? 1;
+  }
+
+  getShieldStrengthLevel(): number {
+    return this.store.readInt(ProgressKeys.shieldStrengthLevel) ?? 1;
+  }
+
+  getLifeFrequencyLevel(): number {
+    return this.store.readInt(ProgressKeys.lifeFrequencyLevel) ?? 1;
+  }
+
+  /** Writes one upgrade level. The purchase rules live with the upgrades. */
+  setUpgradeLevel(
+    key:
+      | typeof ProgressKeys.magnetDurationLevel
+      | typeof ProgressKeys.shieldStrengthLevel
+      | typeof ProgressKeys.lifeFrequencyLevel,
+    level: number,
+  ): Promise<void> {
+    return this.store.writeInt(key, level);
+  }
+
+  getUnlockedAchievements(): string[] {
+    return [...(this.store.readStringList(ProgressKeys.unlockedAchievements) ?? [])];
+  }
+
+  async unlockAchievement(id: string): Promise<void> {
+    const unlocked = this.getUnlockedAchievements();
+    if (unlocked.includes(id)) return;
+    unlocked.push(id);
+    await this.store.writeStringList(ProgressKeys.unlockedAchievements, unlocked);
+  }
+
+  /** The stored statistics in member order; empty when absent or not a flat object of integers. */
+  getCumulativeStats(): StatsMap {
+    const text = this.store.readString(ProgressKeys.cumulativeStats);
+    if (text === undefined) return new Map<string, number>();
+    return decodeStats(text) ?? new Map<string, number>();
+  }
+
+  incrementStat(name: string, amount: number): Promise<void> {
+    const stats = this.getCumulativeStats();
+    stats.set(name, (stats.get(name) ?? 0) + amount);
+    return this.store.writeString(ProgressKeys.cumulativeStats, encodeStats(stats));
+  }
+
+  setStat(name: string, value: number): Promise<void> {
+    const stats = this.getCumulativeStats();
+    stats.set(name, value);
+    return this.store.writeString(ProgressKeys.cumulativeStats, encodeStats(stats));
+  }
+
+  /**
+   * The end-of-run record: "HighScore" and "HighScoreLevel" change only when the final score
+   * beats the stored one. Independent of the best score, and untouched by the reset of data.
+   */
+  async recordHighScore(score: number, level: number): Promise<boolean> {
+    const stored = this.store.readInt(ProgressKeys.highScore) ?? 0;
+    if (stored >= score) return false;
+    await this.store.writeInt(ProgressKeys.highScore, score);
+    await this.store.writeInt(ProgressKeys.highScoreLevel, level);
+    return true;
+  }
+
+  /** Part of the reset of data: removes the nine progress keys in order, each awaited. */
+  async clear(): Promise<void> {
+    for (const key of CLEARED_KEYS) await this.store.remove(key);
+  }
+
+  private get store(): KeyValueStore {
+    if (!this.kv) throw new Error('ProgressStore used before initialize() completed');
+    return this.kv;
+  }
+}
