@@ -91,7 +91,10 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
-    languageOptions: { globals: globals.node },
+    languageOptions: {
+      globals: globals.node,
+      parserOptions: { projectService: false, program: null, project: false },
+    },
   },
   {
     files: ['tools/**', 'tests/**', '*.config.ts'],
