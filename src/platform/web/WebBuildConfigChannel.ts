@@ -1,0 +1,92 @@
+import { errorText, log } from '../../lib/log';
+import {
+  BUILD_CONFIG_CHANNEL,
+  type HostArguments,
+  type HostValue,
+  type MethodChannel,
+} from '../HostChannel';
+
+/** The build configuration's file, beside `index.html`. */
+export const BUILD_CONFIG_FILE = 'build-config.json';
+
+export interface WebBuildConfigChannelOptions {
+  fetch?: typeof fetch;
+  /** The app's own address: the file is read beside it and relative links resolve against it. */
+  baseUri?: () => string;
+}
+
+/** A scheme at the start makes an address absolute. */
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+function isLinkKey(key: string): boolean {
+  return key.endsWith('Link');
+}
+
+/** Resolves a relative link against the app's address; absolute and empty links stay as they are. */
+export function resolveLink(link: string, baseUri: string): string {
+  if (link === '' || ABSOLUTE.test(link)) return link;
+  try {
+    return new URL(link, baseUri).href;
+  } catch {
+    return link;
+  }
+}
+
+/**
+ * The build configuration channel in a browser: "getBuildConfig" reads `build-config.json`
+ * beside `index.html`, never from the HTTP cache, so a changed file counts at the next start.
+ * A missing file, text that is not JSON and JSON that is not an object answer null with one log
+ * line. Relative links are resolved against the app's own address; schemes are not judged here.
+ */
+export class WebBuildConfigChannel implements MethodChannel {
+  readonly name = BUILD_CONFIG_CHANNEL;
+  private readonly fetchFn: typeof fetch;
+  private readonly baseUri: () => string;
+
+  constructor(options: WebBuildConfigChannelOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.baseUri = options.baseUri ?? (() => document.baseURI);
+  }
+
+  async invokeMethod(method: string, _args?: HostArguments): Promise<HostValue | undefined> {
+    if (method !== 'getBuildConfig') {
+      throw new Error(`Unknown method "${method}" on channel "${this.name}"`);
+    }
+    return this.readBuildConfig();
+  }
+
+  private async readBuildConfig(): Promise<HostValue> {
+    const baseUri = this.baseUri();
+    let text: string;
+    try {
+      const response = await this.fetchFn(new URL(BUILD_CONFIG_FILE, baseUri).href, {
+        cache: 'no-store',
+      });
+      if (!response.ok) return unavailable(`HTTP ${response.status}`);
+      text = await response.text();
+    } catch (error) {
+      return unavailable(errorText(error));
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      return unavailable(`not JSON (${errorText(error)})`);
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return unavailable('not a JSON object');
+    }
+    // fromEntries defines own properties, so a "__proto__" key stays an ordinary key.
+    return Object.fromEntries(
+      Object.entries(parsed as Record<string, HostValue>).map(([key, value]) => [
+        key,
+        isLinkKey(key) && typeof value === 'string' ? resolveLink(value, baseUri) : value,
+      ]),
+    );
+  }
+}
+
+function unavailable(reason: string): null {
+  log(`Build config unavailable: ${reason}`);
+  return null;
+}
