@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+
+export function Spinner() {
+  return (
+    <svg className="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading">
+      <circle cx="22" cy="22" r="20" />
+    </svg>
+  );
+}
+
+/**
+ * Shown until the gate lets the game show: sky blue with an orange spinner. After its first
+ * frame has been drawn it starts the gate, once; a failure there leaves the page as it is.
+ */
+export function PlaceholderPage({ onFirstFrame }: { onFirstFrame: () => Promise<void> }) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const frame = requestAnimationFrame(() => {
+      // The callback runs before the next paint; wait one more frame so the first is on screen.
+      requestAnimationFrame(() => {
+        onFirstFrame().catch(() => {
+          // Swallowed: the page stays and nothing is retried.
+        });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [onFirstFrame]);
+  return (
+    <div className="placeholder-page" data-testid="placeholder-page">
+      <Spinner />
+    </div>
+  );
+}

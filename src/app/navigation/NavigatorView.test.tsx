@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './AppNavigator';
+import { EXIT_DURATION_MS, NavigatorView } from './NavigatorView';
+
+function setup() {
+  const nav = new AppNavigator();
+  render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+  return nav;
+}
+
+describe('NavigatorView', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'a modal whose barrier dismisses: %s leaves %i routes after a barrier tap',
+    (dismissible, left) => {
+      const nav = setup();
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => {
+        result = nav.push(() => <p>panel</p>, { modal: true, barrierDismissible: dismissible });
+      });
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.getByText('panel')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('modal-barrier'));
+      expect(nav.routes).toHaveLength(left);
+      if (dismissible) return expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it('draws pushed pages over home and takes a popped page away after its exit', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setup();
+      act(() => {
+        void nav.push((route) => <button onClick={() => route.pop()}>close</button>);
+      });
+      fireEvent.click(screen.getByText('close'));
+      expect(screen.queryByText('close')).toBeTruthy();
+      act(() => {
+        vi.advanceTimersByTime(EXIT_DURATION_MS);
+      });
+      expect(screen.queryByText('close')).toBeNull();
+      expect(screen.getByText('home')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,84 @@
+import type { Gate } from '../gate/Gate';
+import { StatsTracker } from '../game/StatsTracker';
+import { errorText, log } from '../lib/log';
+import type { AppLifecyclePort } from '../platform/AppLifecycle';
+import type { BackKeyPort } from '../platform/BackKey';
+import type { MethodChannel } from '../platform/HostChannel';
+import type { PreferencesPort } from '../platform/Preferences';
+import { LANDSCAPE_ORIENTATIONS, type SystemUiPort } from '../platform/SystemUi';
+import { ProgressStore } from '../progress/ProgressStore';
+import type { AudioManager } from './AudioManager';
+import { KeyValueStoreLoader } from './KeyValueStore';
+import { MessageBar } from './MessageBar';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { RootViewProps } from './RootView';
+import { ServiceLocator } from './ServiceLocator';
+import { SettingsStore } from './SettingsStore';
+
+/** The platform services start-up builds the app on; src/main.tsx picks the adapters. */
+export interface Platform {
+  preferences: PreferencesPort;
+  systemUi: SystemUiPort;
+  lifecycle: AppLifecyclePort;
+  backKey: BackKeyPort;
+  buildConfig: MethodChannel;
+  privacyPlugin: MethodChannel;
+}
+
+export interface StartupFactories {
+  createAudioManager(settings: SettingsStore): AudioManager;
+  createGate(services: { platform: Platform; loader: KeyValueStoreLoader }): Gate;
+}
+
+export type StartupResult =
+  { kind: 'ready'; root: RootViewProps } | { kind: 'storageUnavailable'; error: unknown };
+
+/**
+ * The start-up sequence, each step finished before the next: orientation and system UI, the two
+ * stores, the audio manager and the statistics tracker, preloading, the service registry. The
+ * caller then shows the root view with what this returns.
+ */
+export async function startUp(
+  platform: Platform,
+  factories: StartupFactories,
+): Promise<StartupResult> {
+  await platform.systemUi.setPreferredOrientations(LANDSCAPE_ORIENTATIONS);
+  await platform.systemUi.setSystemUiMode('immersiveSticky');
+  platform.systemUi.setSystemBarStyle({
+    statusBarColor: '#00000000',
+    navigationBarColor: '#00000000',
+  });
+
+  const loader = new KeyValueStoreLoader(platform.preferences);
+  const settings = new SettingsStore(loader);
+  const progress = new ProgressStore(loader);
+  try {
+    await settings.initialize();
+    await progress.initialize();
+  } catch (error) {
+    log(`Saved data could not be opened: ${errorText(error)}`);
+    return { kind: 'storageUnavailable', error };
+  }
+
+  const audio = factories.createAudioManager(settings);
+  const statsTracker = new StatsTracker(progress);
+  await audio.preload();
+  statsTracker.resetGameStats();
+  ServiceLocator.initialize({ audioManager: audio, statsTracker });
+
+  const shell = { navigator: new AppNavigator(), messages: new MessageBar() };
+  return {
+    kind: 'ready',
+    root: {
+      settings,
+      progress,
+      audio,
+      shell,
+      gate: factories.createGate({ platform, loader }),
+      buildConfig: platform.buildConfig,
+      lifecycle: platform.lifecycle,
+      backKey: platform.backKey,
+      systemUi: platform.systemUi,
+    },
+  };
+}

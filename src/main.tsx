@@ -1,0 +1,47 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AudioManager } from './app/AudioManager';
+import { RootView } from './app/RootView';
+import { startUp, type Platform } from './app/startup';
+import { StartupFailurePage } from './app/StartupFailurePage';
+import { loadMainFont, registerFonts } from './app/theme/fonts';
+import './app/theme/theme.css';
+import { InterimGate } from './gate/InterimGate';
+import {
+  LocalStoragePreferences,
+  WebAppLifecycle,
+  WebBackKey,
+  WebBuildConfigChannel,
+  WebPrivacyPluginChannel,
+  WebSystemUi,
+} from './platform/web';
+import { HowlerAudio } from './platform/web/HowlerAudio';
+
+// The one composition root: the browser adapters are chosen here.
+const platform: Platform = {
+  preferences: new LocalStoragePreferences(),
+  systemUi: new WebSystemUi(),
+  lifecycle: new WebAppLifecycle(),
+  backKey: new WebBackKey(),
+  buildConfig: new WebBuildConfigChannel(),
+  privacyPlugin: new WebPrivacyPluginChannel(),
+};
+
+async function main(): Promise<void> {
+  registerFonts();
+  const fontReady = loadMainFont();
+  const result = await startUp(platform, {
+    createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
+    createGate: () => new InterimGate(),
+  });
+  await fontReady;
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      {result.kind === 'ready' ? <RootView {...result.root} /> : <StartupFailurePage />}
+    </StrictMode>,
+  );
+}
+
+void main();

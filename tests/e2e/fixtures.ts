@@ -1,0 +1,29 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+
+/**
+ * Every page starts with requests outside 127.0.0.1 aborted, and collects console errors and
+ * warnings so a test can assert a clean session.
+ */
+export const test = base.extend<{ consoleProblems: string[] }>({
+  context: async ({ context }, use) => {
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      const local =
+        url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
+      return local ? route.continue() : route.abort('blockedbyclient');
+    });
+    await use(context);
+  },
+  consoleProblems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        problems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+    await use(problems);
+  },
+});
+
+export { expect };
