@@ -16,6 +16,7 @@ import {
   WebSystemUi,
 } from './platform/web';
 import { HowlerAudio } from './platform/web/HowlerAudio';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 
 // The one composition root: the browser adapters are chosen here.
 const platform: Platform = {
@@ -45,3 +46,4 @@ async function main(): Promise<void> {
 }
 
 void main();
+if (import.meta.env.PROD) registerServiceWorker();
