@@ -1,5 +1,7 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
+const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
+
 /**
  * Every page starts with requests outside 127.0.0.1 aborted, and collects console errors and
  * warnings so a test can assert a clean session.
@@ -17,6 +19,8 @@ export const test = base.extend<{ consoleProblems: string[] }>({
   consoleProblems: async ({ page }, use) => {
     const problems: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
+      // Playwright's own notice when a test context blocks the service worker is not the app's.
+      if (message.text() === HARNESS_NOTICE) return;
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.push(`${message.type()}: ${message.text()}`);
       }
