@@ -1,0 +1,38 @@
+import { VisualComponent } from './VisualComponent';
+
+/** An RGB colour as 0xRRGGBB. */
+export type Rgb = number;
+
+/**
+ * A circle centred on its position: an outline of `strokeWidth` px, or filled when
+ * `strokeWidth` is 0. Its radius is half its width; opacity and scale apply as for sprites.
+ */
+export class CircleComponent extends VisualComponent {
+  color: Rgb;
+  strokeWidth: number;
+  /** Gaussian softening in px; 0 draws sharp edges. */
+  blurSigma = 0;
+
+  constructor(options: {
+    x: number;
+    y: number;
+    radius: number;
+    color: Rgb;
+    strokeWidth?: number;
+    opacity?: number;
+    priority?: number;
+  }) {
+    super({ priority: options.priority ?? 0 });
+    this.x = options.x;
+    this.y = options.y;
+    this.width = options.radius * 2;
+    this.height = options.radius * 2;
+    this.color = options.color;
+    this.strokeWidth = options.strokeWidth ?? 0;
+    this.opacity = options.opacity ?? 1;
+  }
+
+  get radius(): number {
+    return this.width / 2;
+  }
+}

@@ -1,0 +1,14 @@
+export {
+  CurveEffect,
+  MoveByEffect,
+  MoveToEffect,
+  OpacityToEffect,
+  RotateByEffect,
+  ScaleToEffect,
+} from './CurveEffect';
+export type { EffectTiming } from './CurveEffect';
+export { cubic, curves, easeInOutCubicPolynomial, linear } from './curves';
+export type { Curve } from './curves';
+export { Effect } from './Effect';
+export type { EffectOptions } from './Effect';
+export { DelayEffect, RemoveEffect, SequenceEffect } from './TimedEffects';

@@ -1,0 +1,18 @@
+export { CircleComponent } from './CircleComponent';
+export type { Rgb } from './CircleComponent';
+export { Component } from './Component';
+export * from './effects';
+export { FrameAnimation } from './FrameAnimation';
+export { DetachedFrameLoop } from './FrameLoop';
+export type { FrameLoop } from './FrameLoop';
+export { ImageCache, TableImageLoader } from './Images';
+export type { ImageInfo, ImageLoader } from './Images';
+export { SeededRandom, seededRandomFactory, unseededRandom, unseededRandomFactory } from './Random';
+export type { Random, RandomFactory } from './Random';
+export { ManualScheduler, timerScheduler } from './Scheduler';
+export type { Cancel, Scheduler } from './Scheduler';
+export { SpriteComponent } from './SpriteComponent';
+export type { ViewSize } from './ViewSize';
+export { VisualComponent } from './VisualComponent';
+export type { Anchor, Point } from './VisualComponent';
+export { World } from './World';
