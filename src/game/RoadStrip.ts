@@ -1,0 +1,62 @@
+import { Component } from './engine/Component';
+import { SpriteComponent } from './engine/SpriteComponent';
+import { Priority, Tuning } from './tuning';
+
+export const ROAD_IMAGE = 'backgrounds/tile_road.png';
+export const SIDEWALK_IMAGE = 'backgrounds/tile_sidewalk.png';
+
+/** The five strips, laid out for a view 720 high; they keep these places at any height. */
+export const ROAD_STRIPS: readonly { image: string; top: number; height: number }[] = [
+  { image: SIDEWALK_IMAGE, top: 0, height: 90 },
+  { image: ROAD_IMAGE, top: 90, height: 180 },
+  { image: ROAD_IMAGE, top: 270, height: 180 },
+  { image: ROAD_IMAGE, top: 450, height: 180 },
+  { image: SIDEWALK_IMAGE, top: 630, height: 90 },
+];
+
+/**
+ * One horizontal strip of the road: a row of tiles that scrolls left with the road. The tiles
+ * are made once and only moved afterwards; neighbours overlap by 2 px so no seam shows.
+ */
+export class RoadStrip extends Component {
+  /** Scrolled distance in px since creation. */
+  offset = 0;
+  readonly tileWidth: number;
+  private readonly tiles: SpriteComponent[] = [];
+
+  constructor(
+    readonly image: string,
+    readonly top: number,
+    readonly stripHeight: number,
+    imageSize: { width: number; height: number },
+    viewWidth: number,
+  ) {
+    super({ priority: Priority.road });
+    this.tileWidth = (stripHeight * imageSize.width) / imageSize.height;
+    const count = Math.ceil(viewWidth / this.tileWidth) + 1;
+    for (let i = 0; i < count; i += 1) {
+      const tile = new SpriteComponent();
+      tile.image = image;
+      tile.anchor = 'topLeft';
+      tile.x = i * this.tileWidth;
+      tile.y = top;
+      tile.width = this.tileWidth + 2;
+      tile.height = stripHeight;
+      this.tiles.push(tile);
+      this.add(tile);
+    }
+  }
+
+  get tileCount(): number {
+    return this.tiles.length;
+  }
+
+  override update(dt: number): void {
+    this.offset += dt * Tuning.road.speed;
+    const t = this.tileWidth;
+    const shift = ((this.offset % t) + t) % t;
+    for (let i = 0; i < this.tiles.length; i += 1) {
+      this.tiles[i].x = Math.floor(i * t - shift);
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { ServiceLocator } from '../app/ServiceLocator';
+import { GameState } from './GameState';
+import { Tuning } from './tuning';
+
+export interface RunStateListeners {
+  score?: (score: number) => void;
+  level?: (level: number) => void;
+  lives?: (lives: number) => void;
+  state?: (state: GameState) => void;
+}
+
+/** What losing a life left: `alive` with lives to spare, `out` when none are left. */
+export type LifeResult = 'alive' | 'out';
+
+/** The spawn interval at `level`: 1.2 s shrinking by a fifth per level, never under 0.8 s. */
+export function spawnIntervalFor(level: number): number {
+  const { startSpawnIntervalS, minSpawnIntervalS, spawnIntervalLevelStep } = Tuning.run;
+  const interval = startSpawnIntervalS / (1 + (level - 1) * spawnIntervalLevelStep);
+  return Math.min(startSpawnIntervalS, Math.max(minSpawnIntervalS, interval));
+}
+
+let shared: RunState | null = null;
+
+/**
+ * The state, score, level and lives of the current run. One instance serves the whole
+ * process: every game resets it while it loads and attaches its own listeners.
+ */
+export class RunState {
+  state: GameState = GameState.ready;
+  score = 0;
+  level = 1;
+  lives: number = Tuning.run.startLives;
+  scoreClockS = 0;
+  spawnIntervalS: number = Tuning.run.startSpawnIntervalS;
+  /** Bumped by every reset, so a timer of an earlier game can tell it is stale. */
+  generation = 0;
+  private listeners: RunStateListeners = {};
+
+  /** The process-wide run state, created on first use. */
+  static shared(): RunState {
+    shared ??= new RunState();
+    return shared;
+  }
+
+  setListeners(listeners: RunStateListeners): void {
+    this.listeners = listeners;
+  }
+
+  /** Back to the values before a run, in `ready`; the current listeners hear them. */
+  reset(): void {
+    this.generation += 1;
+    this.setFields();
+    this.state = GameState.ready;
+    this.listeners.score?.(this.score);
+    this.listeners.level?.(this.level);
+    this.listeners.lives?.(this.lives);
+    this.listeners.state?.(this.state);
+  }
+
+  /** Starts a run: `playing` is heard first, then the fresh score, level and lives. */
+  start(): void {
+    this.setFields();
+    this.setState(GameState.playing);
+    this.listeners.score?.(this.score);
+    this.listeners.level?.(this.level);
+    this.listeners.lives?.(this.lives);
+    ServiceLocator.withStats((stats) => stats.runStarted());
+  }
+
+  /** Advances the score clock of a playing run by `dt` seconds. */
+  clock(dt: number): void {
+    if (this.state !== GameState.playing) return;
+    this.scoreClockS += dt;
+    const score = Math.floor(this.scoreClockS);
+    if (score !== this.score) {
+      this.score = score;
+      this.listeners.score?.(score);
+      ServiceLocator.withStats((stats) => stats.scoreChanged(score));
+    }
+    ServiceLocator.withStats((stats) => stats.playTime(dt));
+    const level = Math.floor(this.scoreClockS / Tuning.run.secondsPerLevel) + 1;
+    if (level !== this.level) {
+      this.level = level;
+      this.listeners.level?.(level);
+      this.spawnIntervalS = spawnIntervalFor(level);
+      ServiceLocator.withStats((stats) => stats.levelChanged(level));
+    }
+  }
+
+  setState(state: GameState): void {
+    this.state = state;
+    this.listeners.state?.(state);
+  }
+
+  loseLife(): LifeResult {
+    if (this.lives <= 0) return 'out';
+    this.lives -= 1;
+    this.listeners.lives?.(this.lives);
+    return this.lives > 0 ? 'alive' : 'out';
+  }
+
+  gainLife(): void {
+    this.lives += 1;
+    this.listeners.lives?.(this.lives);
+  }
+
+  private setFields(): void {
+    this.score = 0;
+    this.level = 1;
+    this.lives = Tuning.run.startLives;
+    this.scoreClockS = 0;
+    this.spawnIntervalS = Tuning.run.startSpawnIntervalS;
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../app/ServiceLocator';
+import { GameState } from './GameState';
+import type { SpriteComponent } from './engine/SpriteComponent';
+import { RoadStrip } from './RoadStrip';
+import { makeGame } from './testing/makeGame';
+
+afterEach(() => ServiceLocator.resetForTests());
+
+async function startedGame(options: Parameters<typeof makeGame>[0] = {}) {
+  const heard = {
+    score: [] as number[],
+    level: [] as number[],
+    lives: [] as number[],
+    state: [] as GameState[],
+  };
+  const test = await makeGame({
+    ...options,
+    listeners: {
+      onScoreChanged: (s) => heard.score.push(s),
+      onLevelChanged: (l) => heard.level.push(l),
+      onLivesChanged: (l) => heard.lives.push(l),
+      onStateChanged: (s) => heard.state.push(s),
+    },
+  });
+  // Keep obstacles off the road: these tests watch the clock, not the collisions.
+  test.game.spawner = null;
+  test.game.startRun();
+  return { ...test, heard };
+}
+
+describe('RunnerGame clock, score and level', () => {
+  it.each([
+    { seconds: 9.99, score: 9, level: 1, interval: 1.2 },
+    { seconds: 10.0, score: 10, level: 2, interval: 1.0 },
+    { seconds: 20.0, score: 20, level: 3, interval: 1.2 / 1.4 },
+    { seconds: 140.0, score: 140, level: 15, interval: 0.8 },
+  ])('after $seconds s of play: score $score, level $level', async (row) => {
+    const { game, step } = await startedGame();
+    // 1/8 s frames add up exactly; the last frame makes up the rest.
+    const whole = Math.floor(row.seconds / 0.125);
+    for (let i = 0; i < whole; i += 1) step(0.125);
+    const rest = row.seconds - whole * 0.125;
+    if (rest > 0) step(rest);
+    expect(game.runState.score).toBe(row.score);
+    expect(game.runState.level).toBe(row.level);
+    expect(game.runState.spawnIntervalS).toBeCloseTo(row.interval, 12);
+  });
+
+  it('tells each whole second once, and only the new score after a long frame', async () => {
+    const { step, heard } = await startedGame();
+    heard.score.length = 0;
+    for (let i = 0; i < 35; i += 1) step(0.1);
+    expect(heard.score).toEqual([1, 2, 3]);
+    step(1.6);
+    expect(heard.score).toEqual([1, 2, 3, 5]);
+  });
+
+  it('counts no paused time, and timers go on during a pause', async () => {
+    const { game, step, run, heard } = await startedGame();
+    run(12.5, 0.125);
+    game.pause();
+    expect(heard.state.at(-1)).toBe(GameState.paused);
+    run(30, 0.125);
+    expect(game.runState.score).toBe(12);
+    game.resume();
+    expect(game.runState.state).toBe(GameState.playing);
+    step(0.5);
+    expect(game.runState.score).toBe(13);
+    expect(game.runClockS).toBe(13);
+  });
+
+  it('pauses and resumes only from the matching state, but always stops and starts the loop', async () => {
+    const { game, loop } = await makeGame();
+    game.resume();
+    expect(game.runState.state).toBe(GameState.ready);
+    game.pause();
+    expect([game.runState.state, loop.running]).toEqual([GameState.ready, false]);
+    game.resume();
+    expect(loop.running).toBe(true);
+  });
+
+  it('resets the shared run state on load and starts it in the listed order', async () => {
+    const first = await startedGame();
+    first.run(3, 0.125);
+    first.game.dispose();
+    const order: string[] = [];
+    const second = await makeGame({
+      listeners: {
+        onScoreChanged: (s) => order.push(`score ${s}`),
+        onLevelChanged: (l) => order.push(`level ${l}`),
+        onLivesChanged: (l) => order.push(`lives ${l}`),
+        onStateChanged: (s) => order.push(`state ${s}`),
+      },
+    });
+    expect(second.game.runState).toBe(first.game.runState);
+    expect(second.game.runState.state).toBe(GameState.ready);
+    expect(order).toEqual([]);
+    second.game.startRun();
+    expect(order).toEqual(['state playing', 'score 0', 'level 1', 'lives 2']);
+  });
+
+  it('spawns nothing and counts nothing before START, while the road scrolls', async () => {
+    const { game, run } = await makeGame();
+    const road = game.world.children.find((c) => c instanceof RoadStrip) as RoadStrip;
+    run(5, 0.125);
+    expect(game.runState.score).toBe(0);
+    expect(game.obstacleLayer.children).toEqual([]);
+    expect(road.offset).toBe(5 * 350);
+  });
+});
+
+describe('RunnerGame world', () => {
+  it('adds the components in the listed order with their priorities', async () => {
+    const { game } = await makeGame();
+    const kinds = game.world.children.map((c) =>
+      c instanceof RoadStrip
+        ? 'road'
+        : c === game.player
+          ? 'player'
+          : c === game.obstacleLayer
+            ? 'obstacles'
+            : 'pickups',
+    );
+    expect(kinds).toEqual([
+      'road',
+      'road',
+      'road',
+      'road',
+      'road',
+      'obstacles',
+      'player',
+      'pickups',
+      'pickups',
+      'pickups',
+    ]);
+    expect(game.world.children.map((c) => c.priority)).toEqual([-2, -2, -2, -2, -2, 0, 1, 2, 2, 2]);
+    expect(game.world.children.slice(-3)).toEqual([
+      game.coinLayer,
+      game.lifeLayer,
+      game.boosterLayer,
+    ]);
+  });
+
+  it('lays the road strips out at fixed places, with tiles that scroll and overlap', async () => {
+    const { game, step } = await makeGame({ width: 1280, height: 360 });
+    const strips = game.world.children.filter((c) => c instanceof RoadStrip);
+    expect(strips.map((s) => [s.top, s.stripHeight, s.tileWidth, s.tileCount])).toEqual([
+      [0, 90, 90, 16],
+      [90, 180, 180, 9],
+      [270, 180, 180, 9],
+      [450, 180, 180, 9],
+      [630, 90, 90, 16],
+    ]);
+    const road = strips[1];
+    step(0.1); // 35 px
+    const tiles = road.children as SpriteComponent[];
+    expect(tiles.slice(0, 3).map((t) => t.x)).toEqual([-35, 145, 325]);
+    expect(tiles[0]?.width).toBe(182);
+    expect(tiles[0]?.y).toBe(90);
+    step(0.5); // 210 px in all: 30 into the second tile width
+    expect(tiles.slice(0, 2).map((t) => t.x)).toEqual([-30, 150]);
+  });
+
+  it('puts the lanes at quarters of the view height, whatever the road does', async () => {
+    const { game, step } = await makeGame({ width: 1280, height: 360 });
+    game.startRun();
+    step(0.5);
+    expect([game.player?.x, game.player?.y]).toEqual([150, 180]);
+    game.onPanStart({ x: 500, y: 200 });
+    game.onPanUpdate({ x: 500, y: 100 });
+    game.onPanEnd();
+    step(0.25);
+    expect(game.player?.y).toBe(90);
+  });
+
+  it('fails its load when a road or player image cannot be loaded', async () => {
+    const { RunnerGame } = await import('./RunnerGame');
+    const { TableImageLoader } = await import('./engine/Images');
+    const { makeProgress } = await import('./testing/makeGame');
+    const { progress } = await makeProgress();
+    const sizes = new Map([['backgrounds/tile_road.png', { width: 10, height: 10 }]]);
+    const game = new RunnerGame({
+      progress,
+      view: { width: 800, height: 400 },
+      images: new TableImageLoader(sizes),
+    });
+    await expect(game.load()).rejects.toThrow('backgrounds/tile_sidewalk.png');
+  });
+});

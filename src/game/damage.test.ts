@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../app/ServiceLocator';
+import { CircleComponent } from './engine/CircleComponent';
+import { seededRandomFactory } from './engine/Random';
+import { GameState } from './GameState';
+import { MovingObstacle } from './obstacles/MovingObstacle';
+import { StationaryObstacle } from './obstacles/StationaryObstacle';
+import { Player } from './player/Player';
+import { Stat } from './StatsTracker';
+import { flushPromises, makeGame } from './testing/makeGame';
+
+afterEach(() => ServiceLocator.resetForTests());
+
+/** A started game, entrance over, with no spawning so only placed obstacles exist. */
+async function runningGame(options: Parameters<typeof makeGame>[0] = {}) {
+  const booster: [string | null, number][] = [];
+  const test = await makeGame({
+    ...options,
+    listeners: { onBooster: (n, s) => booster.push([n, s]) },
+  });
+  test.game.spawner = null;
+  test.game.startRun();
+  test.run(0.5, 0.125);
+  return { ...test, booster };
+}
+
+/** A barrier placed on the chicken's centre; it stays there as long as nothing steps. */
+function barrierOn(player: Player | null): StationaryObstacle {
+  return new StationaryObstacle(player?.x ?? 150, player?.y ?? 360);
+}
+
+describe('collision check', () => {
+  it.each([
+    ['barrier', 64.85, true],
+    ['barrier', 64.95, false],
+    ['car', 77.35, true],
+    ['car', 77.45, false],
+  ] as const)('a %s at %f px hits: %s', async (kind, distance, hits) => {
+    const { game, step } = await runningGame();
+    const player = game.player as Player;
+    // Place it diagonally so the distance, not one axis, decides; heights play no part.
+    const offset = distance / Math.SQRT2;
+    const dt = 0.001;
+    const ahead = kind === 'car' ? 400 * dt : 350 * dt;
+    const obstacle =
+      kind === 'car'
+        ? new MovingObstacle(player.x + offset + ahead, player.y + offset, seededRandomFactory(1))
+        : new StationaryObstacle(player.x + offset + ahead, player.y + offset);
+    game.obstacleLayer.add(obstacle);
+    step(dt);
+    expect(game.runState.lives).toBe(hits ? 1 : 2);
+    expect(obstacle.isMounted).toBe(true);
+  });
+
+  it('ignores obstacles while the chicken is invulnerable', async () => {
+    const { game, step } = await runningGame();
+    game.player?.makeInvulnerable(3);
+    game.obstacleLayer.add(barrierOn(game.player));
+    step(0.001);
+    expect(game.runState.lives).toBe(2);
+  });
+});
+
+describe('losing lives', () => {
+  it('respawns after 100 ms, ends the run 500 ms after the last hit, with the clock going on', async () => {
+    const { game, step, sounds, stats, scheduler } = await runningGame();
+    const first = game.player as Player;
+    game.obstacleLayer.add(barrierOn(first));
+    step(0.001);
+    expect(game.runState.lives).toBe(1);
+    expect(game.player).toBeNull();
+    expect(first.dying).toBe(true);
+    expect(sounds).toEqual(['panic']);
+    expect(stats.get(Stat.totalDeaths)).toBe(1);
+
+    scheduler.advance(98);
+    expect(game.player).toBeNull();
+    scheduler.advance(1);
+    const second = game.player as Player;
+    expect(second).toBeInstanceOf(Player);
+    expect([second.entering, second.invulnerable, second.x]).toEqual([true, true, -108]);
+
+    // Through the entrance and the 3 s of invulnerability, then the second hit.
+    for (let i = 0; i < 35; i += 1) step(0.1);
+    expect(second.invulnerable).toBe(false);
+    game.obstacleLayer.children.forEach((c) => c.removeFromParent());
+    game.obstacleLayer.add(barrierOn(second));
+    const scoreAtHit = game.runState.scoreClockS;
+    step(0.001);
+    expect(game.runState.lives).toBe(0);
+    for (let i = 0; i < 4; i += 1) step(0.1);
+    scheduler.advance(98);
+    expect(game.runState.state).toBe(GameState.playing);
+    expect(game.runState.scoreClockS).toBeCloseTo(scoreAtHit + 0.401, 9);
+    scheduler.advance(1);
+    expect(game.runState.state).toBe(GameState.gameOver);
+    expect(game.player).toBeNull();
+  });
+
+  it('blinks between 1.0 and 0.5 every 0.3 s while invulnerable, and is at 1.0 afterwards', async () => {
+    const { game, step } = await runningGame();
+    const player = game.player as Player;
+    player.makeInvulnerable(3);
+    const seen: number[] = [];
+    for (let i = 0; i < 32; i += 1) {
+      step(0.1);
+      seen.push(player.opacity);
+    }
+    const expected = Array.from({ length: 32 }, (_, i) => {
+      if (i >= 29) return 1;
+      return Math.floor((i + 1) / 3) % 2 === 1 ? 0.5 : 1;
+    });
+    expect(seen).toEqual(expected);
+    expect(player.invulnerable).toBe(false);
+  });
+
+  it('tumbles the dying chicken: standing frame, spin, hop and fall, fade, removal at 1.5 s', async () => {
+    const { game, step } = await runningGame();
+    const player = game.player as Player;
+    const [x0, y0] = [player.x, player.y];
+    game.obstacleLayer.add(barrierOn(player));
+    step(0.001);
+    game.obstacleLayer.children.forEach((c) => c.removeFromParent());
+    expect(player.image).toBe('player/animation/chicken_1.png');
+    // The effects start with the frame after the hit.
+    step(0.5);
+    expect(player.x).toBeCloseTo(x0 - 100, 9);
+    expect(player.y).toBeCloseTo(y0 - 200, 9);
+    expect(player.angle).toBeCloseTo(2 * Math.PI, 9);
+    step(0.5);
+    expect(player.opacity).toBeCloseTo(1 - 0.2 / 0.7, 9);
+    step(0.499);
+    expect(player.isMounted).toBe(true);
+    step(0.001);
+    expect(player.isMounted).toBe(false);
+    expect(player.x).toBeCloseTo(x0 - 300, 9);
+    expect(player.y).toBeCloseTo(y0 + 200, 9);
+    expect(player.angle).toBeCloseTo(6 * Math.PI, 9);
+    expect(player.opacity).toBe(0);
+  });
+
+  it('changes nothing when a life is lost with none left', async () => {
+    const { game } = await runningGame();
+    game.runState.loseLife();
+    expect(game.runState.loseLife()).toBe('out');
+    expect(game.runState.loseLife()).toBe('out');
+    expect(game.runState.lives).toBe(0);
+  });
+});
+
+describe('shield path', () => {
+  it('absorbs a hit: blocked count, no death, booster none, ripple and 3 s of invulnerability', async () => {
+    const { game, step, stats, sounds, booster } = await runningGame();
+    const player = game.player as Player;
+    player.shieldHits = 1;
+    player.shieldTimeLeftS = 5;
+    game.obstacleLayer.add(barrierOn(player));
+    step(0.001);
+    expect(game.player).toBe(player);
+    expect(game.runState.lives).toBe(2);
+    expect(sounds).toEqual(['collectable']);
+    expect([stats.get(Stat.gameShieldHitsBlocked), stats.get(Stat.totalShieldHitsBlocked)]).toEqual(
+      [1, 1],
+    );
+    expect(stats.get(Stat.totalDeaths)).toBe(0);
+    expect([player.shieldHits, player.shieldTimeLeftS]).toEqual([0, 0]);
+    expect(booster).toEqual([[null, 0]]);
+    expect(player.invulnerable).toBe(true);
+
+    const rings = () => game.world.children.filter((c) => c instanceof CircleComponent);
+    expect(rings()).toHaveLength(1);
+    step(0.04);
+    expect(rings()).toHaveLength(2);
+    step(0.04);
+    expect(rings()).toHaveLength(3);
+    const first = rings()[0];
+    expect([first.priority, first.radius, first.strokeWidth, first.color]).toEqual([
+      10, 30, 3, 0x87ceeb,
+    ]);
+    step(0.42);
+    expect(first.isMounted).toBe(false);
+    expect(first.scale).toBe(2.5);
+    step(0.1);
+    expect(rings()).toHaveLength(0);
+  });
+
+  it('keeps a shield with hits left up and says nothing to the booster listener', async () => {
+    const { game, step, booster } = await runningGame();
+    const player = game.player as Player;
+    player.shieldHits = 2;
+    game.obstacleLayer.add(barrierOn(player));
+    step(0.001);
+    expect(player.shieldHits).toBe(1);
+    expect(booster).toEqual([]);
+  });
+});
+
+describe('end of run record', () => {
+  it.each([
+    { stored: 120, score: 120, expected: { HighScore: 'i:120', HighScoreLevel: 'i:4' } },
+    { stored: 119, score: 120, expected: { HighScore: 'i:120', HighScoreLevel: 'i:13' } },
+  ])('with "HighScore" $stored and a final score of $score', async ({ stored, expected }) => {
+    const { game, step, scheduler, preferences, stats } = await runningGame({
+      stored: { HighScore: `i:${stored}`, HighScoreLevel: 'i:4' },
+    });
+    step(119.6); // score 120 at level 13
+    game.runState.loseLife();
+    game.obstacleLayer.add(barrierOn(game.player));
+    step(0.001);
+    scheduler.advance(500);
+    await flushPromises();
+    expect(game.runState.score).toBe(120);
+    expect({
+      HighScore: preferences.pairs.get('HighScore'),
+      HighScoreLevel: preferences.pairs.get('HighScoreLevel'),
+    }).toEqual(expected);
+    expect(stats.get(Stat.totalTimePlayed)).toBe(120);
+  });
+});

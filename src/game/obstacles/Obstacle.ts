@@ -1,0 +1,39 @@
+import { ServiceLocator } from '../../app/ServiceLocator';
+import type { StatsTracker } from '../StatsTracker';
+import { SpriteComponent } from '../engine/SpriteComponent';
+import { Priority } from '../tuning';
+
+/**
+ * Something on the road the chicken must not touch. It drives left at its kind's speed, never
+ * changes lane, and when it has left the screen it is counted as avoided and removed.
+ */
+export abstract class Obstacle extends SpriteComponent {
+  abstract readonly kindText: string;
+  abstract readonly speed: number;
+  /** Share of half its width that counts for a hit. */
+  abstract readonly hitRadiusFactor: number;
+
+  constructor(x: number, y: number, width: number, height: number) {
+    super({ priority: Priority.obstacle });
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    this.anchor = 'center';
+  }
+
+  /** Distance between centres below which this obstacle hits a player `playerWidth` wide. */
+  hitDistance(playerWidth: number, playerFactor: number): number {
+    return playerFactor * (playerWidth / 2) + this.hitRadiusFactor * (this.width / 2);
+  }
+
+  override update(dt: number): void {
+    this.x -= this.speed * dt;
+    if (this.x < -this.width) {
+      ServiceLocator.withStats((stats) => this.reportAvoided(stats));
+      this.removeFromParent();
+    }
+  }
+
+  protected abstract reportAvoided(stats: StatsTracker): void;
+}

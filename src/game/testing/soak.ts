@@ -1,0 +1,110 @@
+// Plays seeded bot runs to their end and checks what must hold in every run.
+import { SeededRandom } from '../engine/Random';
+import { GameState } from '../GameState';
+import { Obstacle } from '../obstacles/Obstacle';
+import { Stat } from '../StatsTracker';
+import { makeGame } from './makeGame';
+import { SwipeBot } from './SwipeBot';
+
+/** No run has more live components than this: road tiles, layers, a screenful of objects. */
+export const COMPONENT_BOUND = 250;
+const MAX_GAME_TIME_S = 30 * 60;
+
+export interface SoakRunReport {
+  seed: number;
+  gameTimeS: number;
+  frames: number;
+  level: number;
+  maxComponents: number;
+  obstaclesLeft: number;
+  failures: string[];
+}
+
+function finite(value: number): boolean {
+  return Number.isFinite(value);
+}
+
+/**
+ * One run of a bot whose skill, frame times and pauses come from `seed`. Frames are mostly
+ * 1/60 s with some short and long ones; now and then the run pauses while wall time goes on.
+ */
+export async function soakRun(seed: number, width = 1280, height = 720): Promise<SoakRunReport> {
+  const random = new SeededRandom(seed * 7919 + 1);
+  const skill = 0.6 + 0.4 * random.nextDouble();
+  const test = await makeGame({ seed, width, height });
+  const { game } = test;
+  const bot = new SwipeBot(game, new SeededRandom(seed), skill);
+  const failures: string[] = [];
+  const fail = (text: string) => {
+    if (failures.length < 5)
+      failures.push(`seed ${seed} at ${game.runClockS.toFixed(2)} s: ${text}`);
+  };
+  const seen = new Map<Obstacle, true>();
+  let obstaclesLeft = 0;
+  let frames = 0;
+  let maxComponents = 0;
+  let pausedFrames = 0;
+  let clockS = 0;
+
+  game.startRun();
+  try {
+    while (game.runState.state !== GameState.gameOver && clockS < MAX_GAME_TIME_S) {
+      const roll = random.nextDouble();
+      const dt = roll < 0.9 ? 1 / 60 : roll < 0.95 ? 1 / 30 : roll < 0.995 ? 1 / 120 : 0.25;
+      if (pausedFrames > 0) {
+        pausedFrames -= 1;
+        if (pausedFrames === 0) game.resume();
+      } else if (random.nextDouble() < 0.001) {
+        game.pause();
+        pausedFrames = 1 + random.nextInt(120);
+      }
+      if (test.loop.running) bot.act(dt);
+      test.step(dt);
+      frames += 1;
+      if (test.loop.running) clockS += dt;
+
+      const run = game.runState;
+      if (![run.score, run.level, run.lives, run.scoreClockS, game.runClockS].every(finite))
+        fail('a run value is not a number');
+      if (run.lives < 0) fail(`lives went below 0: ${run.lives}`);
+      const player = game.player;
+      if (player && ![player.x, player.y, player.opacity, player.angle].every(finite))
+        fail('the player has a position or opacity that is not a number');
+      const present = new Set<Obstacle>();
+      for (const child of game.obstacleLayer.children) {
+        if (!(child instanceof Obstacle)) continue;
+        present.add(child);
+        seen.set(child, true);
+        if (!finite(child.x) || !finite(child.y)) fail('an obstacle position is not a number');
+      }
+      for (const obstacle of seen.keys()) {
+        if (present.has(obstacle)) continue;
+        seen.delete(obstacle);
+        obstaclesLeft += 1;
+        if (obstacle.x >= -obstacle.width) fail(`an obstacle vanished on screen at ${obstacle.x}`);
+      }
+      const components = game.world.countDescendants();
+      maxComponents = Math.max(maxComponents, components);
+      if (components > COMPONENT_BOUND) fail(`${components} components are live`);
+    }
+  } catch (error) {
+    fail(`threw ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+
+  if (game.runState.state !== GameState.gameOver) fail('the run did not reach gameOver');
+  const counted = test.stats.get(Stat.gameBarriersAvoided) + test.stats.get(Stat.gameCarsAvoided);
+  if (counted !== obstaclesLeft)
+    fail(`${obstaclesLeft} obstacles left the screen but ${counted} were counted`);
+  const total = test.stats.get(Stat.totalBarriersAvoided) + test.stats.get(Stat.totalCarsAvoided);
+  if (total !== obstaclesLeft) fail(`cumulative avoided ${total}, expected ${obstaclesLeft}`);
+  game.dispose();
+  return {
+    seed,
+    gameTimeS: clockS,
+    frames,
+    level: game.runState.level,
+    maxComponents,
+    obstaclesLeft,
+    failures,
+  };
+}
