@@ -1,0 +1,39 @@
+// Plays 1,000 seeded bot runs to their end and checks the run invariants in every frame:
+// no exception and no NaN, lives never below 0, every obstacle that leaves counted exactly once,
+// a bounded number of live components, and every run reaching gameOver. Exits 1 on a failure.
+import { performance } from 'node:perf_hooks';
+import { soakRun } from '../../src/game/testing/soak';
+
+const runs = Number(process.argv[2] ?? 1000);
+const started = performance.now();
+const failures: string[] = [];
+let frames = 0;
+let gameTimeS = 0;
+let maxComponents = 0;
+let maxLevel = 0;
+let obstacles = 0;
+
+for (let seed = 1; seed <= runs; seed += 1) {
+  // Alternate a phone-sized view with a 720-high one.
+  const report = await soakRun(seed, seed % 2 === 0 ? 1280 : 844, seed % 2 === 0 ? 720 : 390);
+  failures.push(...report.failures);
+  frames += report.frames;
+  gameTimeS += report.gameTimeS;
+  maxComponents = Math.max(maxComponents, report.maxComponents);
+  maxLevel = Math.max(maxLevel, report.level);
+  obstacles += report.obstaclesLeft;
+  if (seed % 100 === 0) console.log(`  ${seed} runs`);
+}
+
+const seconds = (performance.now() - started) / 1000;
+console.log(
+  `${runs} runs, ${frames} frames, ${(gameTimeS / 60).toFixed(0)} min of play, ` +
+    `${obstacles} obstacles left the screen, highest level ${maxLevel}, ` +
+    `at most ${maxComponents} live components, ${seconds.toFixed(1)} s`,
+);
+if (failures.length > 0) {
+  console.log(`${failures.length} failures:`);
+  for (const failure of failures.slice(0, 50)) console.log(`  ${failure}`);
+  process.exit(1);
+}
+console.log('every run held its invariants');
