@@ -46,6 +46,11 @@ export class RunState {
     this.listeners = listeners;
   }
 
+  /** Detaches `listeners` if they are still the attached ones; a later game's stay. */
+  removeListeners(listeners: RunStateListeners): void {
+    if (this.listeners === listeners) this.listeners = {};
+  }
+
   /** Back to the values before a run, in `ready`; the current listeners hear them. */
   reset(): void {
     this.generation += 1;

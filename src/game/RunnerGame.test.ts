@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../app/ServiceLocator';
 import { GameState } from './GameState';
 import type { SpriteComponent } from './engine/SpriteComponent';
+import { StationaryObstacle } from './obstacles/StationaryObstacle';
 import { RoadStrip } from './RoadStrip';
 import { makeGame } from './testing/makeGame';
 
@@ -98,6 +99,23 @@ describe('RunnerGame clock, score and level', () => {
     expect(order).toEqual([]);
     second.game.startRun();
     expect(order).toEqual(['state playing', 'score 0', 'level 1', 'lives 2']);
+  });
+
+  it('leaves the next game alone once disposed: no late timers, its listeners stay', async () => {
+    const first = await startedGame();
+    first.run(0.5, 0.125);
+    first.game.runState.loseLife();
+    const player = first.game.player;
+    if (player) first.game.obstacleLayer.add(new StationaryObstacle(player.x, player.y));
+    first.step(0.001);
+    expect(first.game.runState.lives).toBe(0);
+    const heard: GameState[] = [];
+    const second = await makeGame({ listeners: { onStateChanged: (s) => heard.push(s) } });
+    first.game.dispose();
+    second.game.startRun();
+    first.scheduler.advance(1000);
+    expect(second.game.runState.state).toBe(GameState.playing);
+    expect(heard).toEqual([GameState.playing]);
   });
 
   it('spawns nothing and counts nothing before START, while the road scrolls', async () => {

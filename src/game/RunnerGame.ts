@@ -19,7 +19,7 @@ import { ObstacleSpawner } from './obstacles/ObstacleSpawner';
 import { BARRIER_IMAGE } from './obstacles/StationaryObstacle';
 import { Player, PLAYER_FRAMES, type BoosterListener } from './player/Player';
 import { RoadStrip, ROAD_IMAGE, ROAD_STRIPS, SIDEWALK_IMAGE } from './RoadStrip';
-import { RunState } from './RunState';
+import { RunState, type RunStateListeners } from './RunState';
 import { Priority, Tuning } from './tuning';
 
 /** What the game tells its screen. The screen sets them right after creating the game. */
@@ -132,12 +132,7 @@ export class RunnerGame {
     this.lifeFrequencyLevel = this.progress.getLifeFrequencyLevel();
 
     this.runState.reset();
-    this.runState.setListeners({
-      score: (score) => this.listeners.onScoreChanged?.(score),
-      level: (level) => this.listeners.onLevelChanged?.(level),
-      lives: (lives) => this.listeners.onLivesChanged?.(lives),
-      state: (state) => this.listeners.onStateChanged?.(state),
-    });
+    this.runState.setListeners(this.forwarders);
 
     await this.images.loadAll([SIDEWALK_IMAGE, ROAD_IMAGE, ...PLAYER_FRAMES]);
     await this.images.loadAll([BARRIER_IMAGE, ...CAR_IMAGES]).catch((error: unknown) => {
@@ -235,9 +230,17 @@ export class RunnerGame {
     this.disposed = true;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
-    this.runState.setListeners({});
+    this.runState.removeListeners(this.forwarders);
     this.listeners = {};
   }
+
+  /** The run state's four listeners, forwarded to the screen's. */
+  private readonly forwarders: RunStateListeners = {
+    score: (score) => this.listeners.onScoreChanged?.(score),
+    level: (level) => this.listeners.onLevelChanged?.(level),
+    lives: (lives) => this.listeners.onLivesChanged?.(lives),
+    state: (state) => this.listeners.onStateChanged?.(state),
+  };
 
   private readonly boosterListener: BoosterListener = (name, secondsLeft) =>
     this.listeners.onBooster?.(name, secondsLeft);

@@ -1,0 +1,5 @@
+export { GameRenderer } from './GameRenderer';
+export { GameView } from './GameView';
+export type { GameViewOptions } from './GameView';
+export { PixiImageLoader } from './PixiImageLoader';
+export type { PixiImageLoaderOptions } from './PixiImageLoader';
