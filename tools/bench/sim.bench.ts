@@ -57,8 +57,10 @@ export default async function simBenchmark() {
   await play(60 * 60, 7, false);
   const heapBefore = heapMb();
   const run = await play(FRAMES, 42, true);
-  const heapAfter = heapMb();
   const { meanMs, p99Ms, maxMs } = summarize(run.samples);
+  // What the run left behind once its game is gone and the timings are summed up.
+  run.samples.length = 0;
+  const heapAfter = heapMb();
   console.log(
     `  ${FRAMES} frames, final level ${run.level}, ${((100 * run.framesAtLevel10) / FRAMES).toFixed(0)} % at level 10+,` +
       ` ${run.deaths} lives lost, ${run.swipes} swipes, max ${maxMs.toFixed(3)} ms,` +
