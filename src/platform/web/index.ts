@@ -14,3 +14,26 @@ export {
   type WebPrivacyPluginChannelOptions,
 } from './WebPrivacyPluginChannel';
 export { PAGE_THEME_COLOR, WebSystemUi, type WebSystemUiOptions } from './WebSystemUi';
+export { IframeWebView, handlerNameOfMessage, type IframeWebViewOptions } from './IframeWebView';
+export {
+  connectionTypesFor,
+  WebConnectivity,
+  type WebConnectivityOptions,
+} from './WebConnectivity';
+export {
+  PROBE_TIMEOUT_MS,
+  PROBE_URLS_KEY,
+  probeEndpointsFrom,
+  WebReachability,
+  type WebReachabilityOptions,
+} from './WebReachability';
+export {
+  deviceInfoFromUserAgent,
+  shortRelease,
+  WebDeviceInfo,
+  type WebDeviceInfoOptions,
+} from './WebDeviceInfo';
+export { WebLocale, type WebLocaleOptions } from './WebLocale';
+export { WebAdvertisingId, WebPushMessaging } from './WebPushMessaging';
+export { WebUrlLauncher, type WebUrlLauncherOptions } from './WebUrlLauncher';
+export { WebPlatformBrightness, type WebPlatformBrightnessOptions } from './WebPlatformBrightness';
