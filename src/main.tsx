@@ -6,26 +6,45 @@ import { startUp, type Platform } from './app/startup';
 import { StartupFailurePage } from './app/StartupFailurePage';
 import { loadMainFont, registerFonts } from './app/theme/fonts';
 import './app/theme/theme.css';
-import { InterimGate } from './gate/InterimGate';
+import { PrivacyPlugin } from './gate/PrivacyPlugin';
 import {
+  IframeWebView,
   LocalStoragePreferences,
+  WebAdvertisingId,
   WebAppLifecycle,
   WebBackKey,
   WebBuildConfigChannel,
+  WebConnectivity,
+  WebDeviceInfo,
+  WebLocale,
+  WebPlatformBrightness,
   WebPrivacyPluginChannel,
+  WebPushMessaging,
+  WebReachability,
   WebSystemUi,
+  WebUrlLauncher,
 } from './platform/web';
 import { HowlerAudio } from './platform/web/HowlerAudio';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 
 // The one composition root: the browser adapters are chosen here.
+const buildConfig = new WebBuildConfigChannel();
 const platform: Platform = {
   preferences: new LocalStoragePreferences(),
   systemUi: new WebSystemUi(),
   lifecycle: new WebAppLifecycle(),
   backKey: new WebBackKey(),
-  buildConfig: new WebBuildConfigChannel(),
+  buildConfig,
   privacyPlugin: new WebPrivacyPluginChannel(),
+  webView: new IframeWebView(),
+  connectivity: new WebConnectivity(),
+  reachability: new WebReachability({ buildConfig }),
+  deviceInfo: new WebDeviceInfo(),
+  locale: new WebLocale(),
+  pushMessaging: new WebPushMessaging(),
+  advertisingId: new WebAdvertisingId(),
+  urlLauncher: new WebUrlLauncher(),
+  brightness: new WebPlatformBrightness(),
 };
 
 async function main(): Promise<void> {
@@ -33,7 +52,8 @@ async function main(): Promise<void> {
   const fontReady = loadMainFont();
   const result = await startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
-    createGate: () => new InterimGate(),
+    createGate: ({ platform: ports, loader }) =>
+      PrivacyPlugin.install({ ...ports, host: ports.privacyPlugin, loader }),
   });
   await fontReady;
   const container = document.getElementById('root');

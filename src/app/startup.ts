@@ -1,11 +1,19 @@
 import type { Gate } from '../gate/Gate';
 import { StatsTracker } from '../game/StatsTracker';
 import { errorText, log } from '../lib/log';
+import type { AdvertisingIdPort } from '../platform/AdvertisingId';
 import type { AppLifecyclePort } from '../platform/AppLifecycle';
 import type { BackKeyPort } from '../platform/BackKey';
+import type { ConnectivityPort, ReachabilityPort } from '../platform/Connectivity';
+import type { DeviceInfoPort } from '../platform/DeviceInfo';
 import type { MethodChannel } from '../platform/HostChannel';
+import type { LocalePort } from '../platform/Locale';
+import type { PlatformBrightnessPort } from '../platform/PlatformBrightness';
 import type { PreferencesPort } from '../platform/Preferences';
+import type { PushMessagingPort } from '../platform/PushMessaging';
 import { LANDSCAPE_ORIENTATIONS, type SystemUiPort } from '../platform/SystemUi';
+import type { UrlLauncherPort } from '../platform/UrlLauncher';
+import type { WebViewPort } from '../platform/WebView';
 import { ProgressStore } from '../progress/ProgressStore';
 import type { AudioManager } from './AudioManager';
 import { KeyValueStoreLoader } from './KeyValueStore';
@@ -23,6 +31,16 @@ export interface Platform {
   backKey: BackKeyPort;
   buildConfig: MethodChannel;
   privacyPlugin: MethodChannel;
+  // The consent gate's services.
+  webView: WebViewPort;
+  connectivity: ConnectivityPort;
+  reachability: ReachabilityPort;
+  deviceInfo: DeviceInfoPort;
+  locale: LocalePort;
+  pushMessaging: PushMessagingPort;
+  advertisingId: AdvertisingIdPort;
+  urlLauncher: UrlLauncherPort;
+  brightness: PlatformBrightnessPort;
 }
 
 export interface StartupFactories {
