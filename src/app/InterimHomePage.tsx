@@ -1,10 +1,15 @@
 // Interim: a plain home page that stands in for the intro crawl and the main menu until the
-// screens arrive. It shows what is stored and links to the pages that exist.
+// screens arrive. It shows what is stored and opens the interim run page.
+import { lazy, Suspense, useState } from 'react';
 import type { ProgressStore } from '../progress/ProgressStore';
 import type { AudioManager } from './AudioManager';
+import { Spinner } from './PlaceholderPage';
 import type { SettingsStore } from './SettingsStore';
 import type { Shell } from './Shell';
 import './interim.css';
+
+// The run and pixi.js load only when the first run opens.
+const InterimRunPage = lazy(() => import('../game/screen/InterimRunPage'));
 
 export interface InterimHomePageProps {
   settings: SettingsStore;
@@ -14,13 +19,37 @@ export interface InterimHomePageProps {
   slot: 'intro' | 'menu';
 }
 
-export function InterimHomePage({ progress, slot }: InterimHomePageProps) {
+export function InterimHomePage({ progress, audio, shell, slot }: InterimHomePageProps) {
+  // Read again whenever a run closes, so the figures stay current.
+  const [, setRuns] = useState(0);
+  const play = () => {
+    audio.playButtonSound().catch(() => undefined);
+    void shell.navigator
+      .push(
+        (route) => (
+          <Suspense
+            fallback={
+              <div className="placeholder-page">
+                <Spinner />
+              </div>
+            }
+          >
+            <InterimRunPage progress={progress} onExit={() => route.pop()} />
+          </Suspense>
+        ),
+        { name: 'run', transition: 'fade', canPop: false },
+      )
+      .then(() => setRuns((runs) => runs + 1));
+  };
   return (
     <main className="interim-home" data-testid="home-shell" data-slot={slot}>
       <h1 className="text-display-large">Chicken Dash</h1>
       <p className="text-body-large">
         Best score {progress.getBestScore()} · Coins {progress.getCoins()}
       </p>
+      <button type="button" className="interim-button" onClick={play}>
+        PLAY
+      </button>
     </main>
   );
 }

@@ -1,6 +1,11 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
+/**
+ * Headless Chromium composites a WebGL canvas in software by reading its pixels back, and its
+ * GL driver reports that as a performance warning. A phone's GPU compositor never does.
+ */
+const SOFTWARE_COMPOSITING = /^\[\.WebGL-[^\]]+\]GL Driver Message .*GPU stall due to ReadPixels/;
 
 /**
  * Every page starts with requests outside 127.0.0.1 aborted, and collects console errors and
@@ -20,7 +25,7 @@ export const test = base.extend<{ consoleProblems: string[] }>({
     const problems: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
       // Playwright's own notice when a test context blocks the service worker is not the app's.
-      if (message.text() === HARNESS_NOTICE) return;
+      if (message.text() === HARNESS_NOTICE || SOFTWARE_COMPOSITING.test(message.text())) return;
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.push(`${message.type()}: ${message.text()}`);
       }
