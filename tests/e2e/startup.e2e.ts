@@ -1,9 +1,20 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-test('a fresh start shows the sky-blue placeholder with the orange spinner, then the home shell', async ({
+/** A player who has accepted the consent page before: the gate lets the game show at once. */
+async function acceptedBefore(page: Page) {
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem('chickendash.privacy_accepted')) {
+      window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    }
+  });
+}
+
+test('a start shows the sky-blue placeholder with the orange spinner, then the home shell', async ({
   page,
   consoleProblems,
 }) => {
+  await acceptedBefore(page);
   // Hold the build configuration back so the placeholder can be looked at before the gate runs.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
@@ -41,6 +52,7 @@ test('a browser without usable storage gets a readable page instead of a blank o
 test('saved data survives a reload and the first-start defaults are written once', async ({
   page,
 }) => {
+  await acceptedBefore(page);
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   const first = await page.evaluate(() => ({ ...window.localStorage }));
