@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { LANDSCAPE_ORIENTATIONS } from '../platform/SystemUi';
@@ -171,6 +172,22 @@ describe('start without the acceptance stored', () => {
       'Restored host app orientations: [DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight]',
     );
     await waitFor(() => expect(gate.webView.last?.disposed).toBe(true));
+  });
+
+  it('survives a view whose effects run twice (development mode)', async () => {
+    const gate = makeGate();
+    render(
+      <StrictMode>
+        <NavigatorView navigator={gate.navigator} home={<div />} />
+      </StrictMode>,
+    );
+    const finished = start(gate);
+    await waitFor(() =>
+      expect(gate.webView.created.filter((view) => !view.disposed)).toHaveLength(1),
+    );
+    act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
+    await finished;
+    expect(gate.plugin.state).toBe(S.ready);
   });
 
   it('keeps the stored user id on later starts', async () => {

@@ -1,4 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -19,6 +22,32 @@ const shippedConfig = readFileSync(
   fileURLToPath(new URL('../../public/build-config.json', import.meta.url)),
   'utf8',
 );
+
+const demoFolder = fileURLToPath(new URL('../../public/consent-demo/', import.meta.url));
+
+/** Serves the demo pages on another port of 127.0.0.1: another origin than the app's. */
+function serveDemoPages(): Promise<Server> {
+  const types: Record<string, string> = { '.html': 'text/html', '.css': 'text/css' };
+  const server = createServer((request, response) => {
+    const path = normalize(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    try {
+      const body = readFileSync(join(demoFolder, path));
+      response.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/plain' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** The shipped configuration with some values replaced, answered instead of the file. */
+async function configure(page: Page, overrides: Record<string, string>) {
+  const body = JSON.stringify({ ...(JSON.parse(shippedConfig) as object), ...overrides });
+  await page.route('**/build-config.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+}
 
 function consentFrame(page: Page) {
   return page.frameLocator('[data-testid="gate-web-page"] iframe');
@@ -82,6 +111,42 @@ test.describe('first start without stored acceptance', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('gate-web-page')).toBeVisible();
     await consentFrame(page).locator('#accept-message').click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+  });
+});
+
+test.describe('consent pages that the gate cannot script', () => {
+  let server: Server;
+  test.beforeAll(async () => {
+    server = await serveDemoPages();
+  });
+  test.afterAll(() => {
+    server.close();
+  });
+
+  test('a page of another origin loads with its parameters and accepts by message', async ({
+    page,
+    consoleProblems,
+  }) => {
+    const { port } = server.address() as AddressInfo;
+    await configure(page, { privacyLink: `http://127.0.0.1:${port}/privacy.html` });
+    await openConsentPage(page);
+    await expect(consentFrame(page).locator('#parameters tr')).toHaveCount(8);
+    // No script object reaches another origin, so the page's Accept falls back to a message.
+    await consentFrame(page).locator('#accept').click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    expect(consoleProblems).toEqual([]);
+  });
+
+  test('a handler name that is a window property is reached by message only', async ({ page }) => {
+    await configure(page, { privacyCallback: 'location' });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openConsentPage(page);
+    const frame = page.frames().find((candidate) => candidate.url().includes('privacy.html'));
+    expect(await frame?.evaluate(() => typeof window.location.href)).toBe('string');
+    expect(lines.some((line) => line.startsWith('Script handler "location" cannot be'))).toBe(true);
+    await frame?.evaluate(() => window.parent.postMessage({ handler: 'location' }, '*'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 });
