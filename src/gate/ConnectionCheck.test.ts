@@ -4,6 +4,7 @@ import { ConnectionCheck, CONNECTION_RETRY_MS } from './ConnectionCheck';
 import { GateTexts } from './DialogTexts';
 import type { GateContext } from './GateContext';
 import {
+  answerRoute,
   DEMO_CONFIG,
   FakeBrightness,
   FakeConnectivity,
@@ -46,6 +47,10 @@ function noConnectionDialog(navigator: AppNavigator | null) {
   return top?.options.name === 'no_connection' ? top : undefined;
 }
 
+function pressOk(navigator: AppNavigator | null) {
+  return navigator !== null && answerRoute(navigator, 'no_connection', true);
+}
+
 describe('hasInternet', () => {
   it.each([
     [['none'], true, false, 0],
@@ -81,7 +86,7 @@ describe('waitForConnection', () => {
     await vi.advanceTimersByTimeAsync(0);
     const first = noConnectionDialog(gate.navigator);
     expect(first?.options).toMatchObject({ modal: true, barrierDismissible: false });
-    first?.handle.pop(true);
+    expect(pressOk(gate.navigator)).toBe(true);
     await vi.advanceTimersByTimeAsync(CONNECTION_RETRY_MS - 1);
     expect(gate.navigator?.routes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -117,8 +122,7 @@ describe('showNoConnectionDialog and ensureConnection', () => {
   it('shows the texts of the chosen language and answers the button', async () => {
     const { check, gate } = makeCheck();
     const answer = check.showNoConnectionDialog();
-    const route = noConnectionDialog(gate.navigator);
-    route?.handle.pop(true);
+    expect(pressOk(gate.navigator)).toBe(true);
     expect(await answer).toBe(true);
     expect(gate.texts.text('no_connection_title')).toBe('Aucune connexion internet');
   });
@@ -150,7 +154,7 @@ describe('showNoConnectionDialog and ensureConnection', () => {
     });
     if (then === 'online') connectivity.types = ['wifi'];
     if (then === 'back') gate.navigator?.handleBackKey();
-    else if (then !== undefined) noConnectionDialog(gate.navigator)?.handle.pop(true);
+    else if (then !== undefined) pressOk(gate.navigator);
     expect(await ensured).toBe(answer);
     expect(reachability.probes).toBe(probes);
   });

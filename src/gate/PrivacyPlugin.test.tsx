@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { LANDSCAPE_ORIENTATIONS } from '../platform/SystemUi';
 import {
+  answerRoute,
   captureLog,
   configWith,
   DEMO_CONFIG,
@@ -416,7 +417,7 @@ describe('settings panel pages', () => {
     gate.connectivity.types = ['none'];
     const opened = gate.plugin.openPrivacyPage();
     await waitFor(() => expect(gate.navigator.routes.at(-1)?.options.name).toBe('no_connection'));
-    gate.navigator.routes.at(-1)?.handle.pop(true);
+    answerRoute(gate.navigator, 'no_connection', true);
     await opened;
     expect(gate.navigator.routes).toHaveLength(0);
     expect(gate.webView.created).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { KeyValueStoreLoader } from '../../app/KeyValueStore';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { AppNavigator, type RouteHandle } from '../../app/navigation/AppNavigator';
 import { FakeChannel, FakeSystemUi } from '../../app/testing/fakePlatform';
 import { MemoryPreferences } from '../../app/testing/MemoryPreferences';
 import { Broadcast } from '../../lib/Broadcast';
@@ -273,4 +273,12 @@ export function makeGate(
   const events: PrivacyPluginEvent[] = [];
   plugin.events.subscribe((event) => events.push(event));
   return { ...fixture, plugin, ports, events, types: () => events.map((event) => event.type) };
+}
+
+/** Closes the navigator's top route named `name` with `result`, as its button would. */
+export function answerRoute(navigator: AppNavigator, name: string, result: unknown): boolean {
+  const top = navigator.routes.at(-1);
+  if (top?.options.name !== name) return false;
+  (top.handle as RouteHandle<unknown>).pop(result);
+  return true;
 }

@@ -229,6 +229,8 @@ class FrameSession implements WebViewInstance {
   private readonly callbacks: WebViewCallbacks;
   private readonly settings: WebViewSettings;
   private readonly windowId: number | null;
+  /** The parked window this web view shows, given back when it is disposed. */
+  private readonly attachedWindow: number | null;
   private readonly handlers = new Map<string, ScriptHandler>();
   private readonly passes = new Map<string, number>();
   private readonly hookedDocuments = new WeakSet<Document>();
@@ -259,6 +261,7 @@ class FrameSession implements WebViewInstance {
     port.win.addEventListener('message', this.onMessage);
 
     const parked = this.windowId === null ? null : port.takeWindow(this.windowId);
+    this.attachedWindow = parked === null ? null : this.windowId;
     this.frame = parked?.frame ?? port.createFrame(this.settings);
     this.frame.addEventListener('load', this.onLoad);
     this.callbacks.onCreated?.(this.controller);
@@ -290,7 +293,7 @@ class FrameSession implements WebViewInstance {
     this.titleObserver?.disconnect();
     this.titleObserver = null;
     this.port.dropWindowsOpenedBy(this);
-    if (this.windowId !== null) this.port.releaseWindow(this.windowId);
+    if (this.attachedWindow !== null) this.port.releaseWindow(this.attachedWindow);
     else this.frame.remove();
   }
 
@@ -464,8 +467,11 @@ class FrameSession implements WebViewInstance {
     }
   }
 
+  /** Lets the next navigation to `url` through unasked, for a short while. */
   private addPass(url: string): void {
-    this.passes.set(url, Date.now() + PASS_LIFETIME_MS);
+    const now = Date.now();
+    for (const [other, expiry] of this.passes) if (expiry < now) this.passes.delete(other);
+    this.passes.set(url, now + PASS_LIFETIME_MS);
   }
 
   private takePass(url: string): boolean {
