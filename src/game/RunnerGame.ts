@@ -1,4 +1,6 @@
 import { ServiceLocator } from '../app/ServiceLocator';
+import { MAGNET_IMAGE, SHIELD_IMAGE } from './boosters/BoosterPickup';
+import { BoosterSpawner } from './boosters/BoosterSpawner';
 import { errorText, log } from '../lib/log';
 import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
@@ -17,10 +19,15 @@ import { CAR_IMAGES } from './obstacles/MovingObstacle';
 import type { Obstacle } from './obstacles/Obstacle';
 import { ObstacleSpawner } from './obstacles/ObstacleSpawner';
 import { BARRIER_IMAGE } from './obstacles/StationaryObstacle';
+import { COIN_IMAGE } from './pickups/Coin';
+import { LIFE_IMAGE } from './pickups/LifePickup';
+import { PickupCollector } from './pickups/PickupCollector';
+import { PickupSpawner } from './pickups/PickupSpawner';
 import { Player, PLAYER_FRAMES, type BoosterListener } from './player/Player';
 import { RoadStrip, ROAD_IMAGE, ROAD_STRIPS, SIDEWALK_IMAGE } from './RoadStrip';
 import { RunState, type RunStateListeners } from './RunState';
 import { Priority, Tuning } from './tuning';
+import { magnetDurationFor } from './upgradeEffects';
 
 /** What the game tells its screen. The screen sets them right after creating the game. */
 export interface RunnerGameListeners {
@@ -44,13 +51,6 @@ export interface RunnerGameOptions {
   scheduler?: Scheduler;
 }
 
-/** Life interval for the life-frequency upgrade level: [20, 30) s, [15, 25) s or [12, 20) s. */
-export function lifeIntervalFor(level: number, u: number): number {
-  if (level === 2) return 15 + u * 10;
-  if (level === 3) return 12 + u * 8;
-  return 20 + u * 10;
-}
-
 /**
  * One run of the game: the world with its road, player, obstacles and pickup layers, the
  * per-frame loop in its fixed order, the swipe control and what a hit does. A new game is made
@@ -70,18 +70,15 @@ export class RunnerGame {
   readonly lifeLayer = new Component({ priority: Priority.pickupLayer });
   readonly boosterLayer = new Component({ priority: Priority.pickupLayer });
   spawner: ObstacleSpawner | null = null;
+  /** Coin and life timers and spawns. */
+  readonly pickupSpawner: PickupSpawner;
+  /** Magnet and shield timers and spawns. */
+  readonly boosterSpawner: BoosterSpawner;
+  /** Pickup checks, collecting and the magnet's pull. */
+  readonly collector: PickupCollector;
 
   runClockS = 0;
   obstacleTimerS = 0;
-  coinTimerS = 0;
-  coinIntervalS = 0;
-  lifeTimerS = 0;
-  lifeIntervalS = 0;
-  magnetTimerS = 0;
-  magnetIntervalS = 0;
-  firstMagnetIntervalDrawn = false;
-  shieldTimerS = 0;
-  shieldIntervalS = 0;
 
   magnetDurationLevel = 1;
   shieldStrengthLevel = 1;
@@ -105,6 +102,18 @@ export class RunnerGame {
     this.random = options.random ?? unseededRandomFactory;
     this.scheduler = options.scheduler ?? timerScheduler;
     this.runState = RunState.shared();
+    const spawning = { view: this.view, random: this.random, obstacleLayer: this.obstacleLayer };
+    this.pickupSpawner = new PickupSpawner({
+      ...spawning,
+      images: this.images,
+      coinLayer: this.coinLayer,
+      lifeLayer: this.lifeLayer,
+    });
+    this.boosterSpawner = new BoosterSpawner({ ...spawning, boosterLayer: this.boosterLayer });
+    this.collector = new PickupCollector(this, {
+      coinsChanged: (balance) => this.listeners.onCoinsChanged?.(balance),
+      coinPop: () => this.listeners.onCoinPop?.(),
+    });
   }
 
   get view(): ViewSize {
@@ -113,6 +122,19 @@ export class RunnerGame {
 
   get isLoaded(): boolean {
     return this.loaded;
+  }
+
+  /** How long a magnet lasts with the magnet-duration upgrade read at load. */
+  get magnetDurationS(): number {
+    return magnetDurationFor(this.magnetDurationLevel);
+  }
+
+  /**
+   * Where collected coins and lives fly to: the centre of the HUD's coin counter in view
+   * coordinates, or null to store collected coins at once without a flight.
+   */
+  setHudCoinAnchor(anchor: Point | null): void {
+    this.hudCoinAnchor = anchor ? { x: anchor.x, y: anchor.y } : null;
   }
 
   setListeners(listeners: RunnerGameListeners): void {
@@ -130,6 +152,8 @@ export class RunnerGame {
     this.magnetDurationLevel = this.progress.getMagnetDurationLevel();
     this.shieldStrengthLevel = this.progress.getShieldStrengthLevel();
     this.lifeFrequencyLevel = this.progress.getLifeFrequencyLevel();
+    this.pickupSpawner.lifeFrequencyLevel = this.lifeFrequencyLevel;
+    this.boosterSpawner.shieldStrengthLevel = this.shieldStrengthLevel;
 
     this.runState.reset();
     this.runState.setListeners(this.forwarders);
@@ -138,6 +162,9 @@ export class RunnerGame {
     await this.images.loadAll([BARRIER_IMAGE, ...CAR_IMAGES]).catch((error: unknown) => {
       log(`Error loading obstacle images: ${errorText(error)}`);
     });
+    await this.images
+      .loadAll([COIN_IMAGE, LIFE_IMAGE, MAGNET_IMAGE, SHIELD_IMAGE])
+      .catch((error: unknown) => log(`Error loading pickup images: ${errorText(error)}`));
     for (const strip of ROAD_STRIPS) {
       const size = this.images.require(strip.image);
       this.world.add(new RoadStrip(strip.image, strip.top, strip.height, size, this.view.width));
@@ -152,13 +179,8 @@ export class RunnerGame {
     this.world.add(this.lifeLayer);
     this.world.add(this.boosterLayer);
 
-    const draws = this.random();
-    this.lifeIntervalS = lifeIntervalFor(this.lifeFrequencyLevel, draws.nextDouble());
-    const p = Tuning.pickups;
-    this.magnetIntervalS =
-      p.firstMagnetIntervalMinS + p.firstMagnetIntervalSpanS * draws.nextDouble();
-    this.shieldIntervalS =
-      p.firstShieldIntervalMinS + p.firstShieldIntervalSpanS * draws.nextDouble();
+    this.pickupSpawner.drawFirstLifeInterval();
+    this.boosterSpawner.drawInitialIntervals();
     this.loaded = true;
   }
 
@@ -167,10 +189,8 @@ export class RunnerGame {
     this.runState.start();
     this.runClockS = 0;
     this.obstacleTimerS = 0;
-    this.coinTimerS = 0;
-    const p = Tuning.pickups;
-    this.coinIntervalS = p.coinIntervalMinS + p.coinIntervalSpanS * this.random().nextDouble();
-    this.firstMagnetIntervalDrawn = false;
+    this.pickupSpawner.startRun();
+    this.boosterSpawner.startRun();
     this.player?.startEntrance();
   }
 
@@ -261,14 +281,33 @@ export class RunnerGame {
     }
   }
 
-  // Pickups and boosters plug in here, in this order within the frame.
-  private coinTick(_dt: number): void {}
-  private lifeTick(_dt: number): void {}
-  private boosterTick(_dt: number): void {}
-  private coinPickupCheck(): void {}
-  private lifePickupCheck(): void {}
-  private boosterPickupCheck(): void {}
-  private magnetPull(_dt: number): void {}
+  private coinTick(dt: number): void {
+    this.pickupSpawner.coinTick(dt, this.player?.magnetActive ?? false);
+  }
+
+  private lifeTick(dt: number): void {
+    this.pickupSpawner.lifeTick(dt, this.runClockS);
+  }
+
+  private boosterTick(dt: number): void {
+    this.boosterSpawner.tick(dt, this.runClockS);
+  }
+
+  private coinPickupCheck(): void {
+    this.collector.coinPickupCheck();
+  }
+
+  private lifePickupCheck(): void {
+    this.collector.lifePickupCheck();
+  }
+
+  private boosterPickupCheck(): void {
+    this.collector.boosterPickupCheck();
+  }
+
+  private magnetPull(dt: number): void {
+    this.collector.magnetPull(dt);
+  }
 
   private obstacleCollisionCheck(): void {
     const player = this.player;

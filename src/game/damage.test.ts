@@ -152,8 +152,8 @@ describe('shield path', () => {
   it('absorbs a hit: blocked count, no death, booster none, ripple and 3 s of invulnerability', async () => {
     const { game, step, stats, sounds, booster } = await runningGame();
     const player = game.player as Player;
-    player.shieldHits = 1;
-    player.shieldTimeLeftS = 5;
+    player.raiseShield(1);
+    booster.length = 0;
     game.obstacleLayer.add(barrierOn(player));
     step(0.001);
     expect(game.player).toBe(player);
@@ -164,7 +164,11 @@ describe('shield path', () => {
     );
     expect(stats.get(Stat.totalDeaths)).toBe(0);
     expect([player.shieldHits, player.shieldTimeLeftS]).toEqual([0, 0]);
-    expect(booster).toEqual([[null, 0]]);
+    // The countdown tells the shield's time first; the blocked hit then ends it.
+    expect(booster).toEqual([
+      ['shield', 10 - 0.001],
+      [null, 0],
+    ]);
     expect(player.invulnerable).toBe(true);
 
     const rings = () => game.world.children.filter((c) => c instanceof CircleComponent);
@@ -184,14 +188,15 @@ describe('shield path', () => {
     expect(rings()).toHaveLength(0);
   });
 
-  it('keeps a shield with hits left up and says nothing to the booster listener', async () => {
+  it('keeps a shield with hits left up, and only its countdown speaks to the booster listener', async () => {
     const { game, step, booster } = await runningGame();
     const player = game.player as Player;
-    player.shieldHits = 2;
+    player.raiseShield(2);
+    booster.length = 0;
     game.obstacleLayer.add(barrierOn(player));
     step(0.001);
     expect(player.shieldHits).toBe(1);
-    expect(booster).toEqual([]);
+    expect(booster).toEqual([['shield', 10 - 0.001]]);
   });
 });
 

@@ -61,12 +61,76 @@ export const Tuning = {
     },
   },
   pickups: {
+    speed: 350,
+    spawnColumnOffset: 50,
+    /** Share of half the item's width that counts for a touch. */
+    touchRadiusFactor: 0.7,
+    coinHeight: 56,
+    lifeHeight: 80,
     coinIntervalMinS: 0.3,
     coinIntervalSpanS: 0.5,
-    firstMagnetIntervalMinS: 20,
-    firstMagnetIntervalSpanS: 10,
-    firstShieldIntervalMinS: 25,
-    firstShieldIntervalSpanS: 10,
+    rowChance: 0.7,
+    rowMinCount: 5,
+    rowExtraCounts: 8,
+    rowSpacing: 100,
+    /** A coin keeps this far from barriers and from uncollected coins. */
+    coinClearance: 350,
+    lifeStartS: 15,
+    /** A life is not spawned this close to any obstacle. */
+    lifeClearance: 150,
+    lifeGlow: { extraRadius: 3, color: 0xffd700, opacity: 0.6, blurSigma: 15 },
+    coinFlight: {
+      popScale: 1.3,
+      popS: 0.08,
+      flyS: 0.3,
+      moveCurve: [0.55, 0.085, 0.68, 0.53],
+      endScale: 0.4,
+    },
+    lifeFlight: {
+      popScale: 1.3,
+      popS: 0.15,
+      flyS: 0.6,
+      moveCurve: [0.55, 0.055, 0.675, 0.19],
+      endScale: 0.4,
+    },
+  },
+  boosters: {
+    size: 70,
+    magnetStartS: 10,
+    shieldStartS: 15,
+    /** Replaces the magnet interval at the first booster tick: 0 to 5 s. */
+    firstMagnetIntervalSpanS: 5,
+    magnetIntervalMinS: 20,
+    magnetIntervalSpanS: 10,
+    shieldIntervalMinS: 25,
+    shieldIntervalSpanS: 10,
+    /** A booster is not spawned this close to any obstacle. */
+    clearance: 200,
+    shieldS: 10,
+    warningS: 2,
+    warningBlinkS: 0.3,
+    fadeS: 0.2,
+    magnetReach: 250,
+    magnetPullSpeed: 600,
+    magnetCollectDistance: 50,
+    ring: {
+      extraRadius: 25,
+      color: 0x87ceeb,
+      warningDim: 0.4,
+      outline: { strokeWidth: 3, opacity: 0.4, blurSigma: 10 },
+      fill: { opacity: 0.15, blurSigma: 5 },
+    },
+  },
+  /** What the three upgrades give at levels 1, 2 and 3; any other level counts as 1. */
+  upgrades: {
+    magnetDurationS: [8, 10, 12],
+    shieldHits: [1, 2, 3],
+    /** Life interval [from, to) in seconds. */
+    lifeIntervalS: [
+      [20, 30],
+      [15, 25],
+      [12, 20],
+    ],
   },
 } as const;
 

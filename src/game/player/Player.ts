@@ -13,6 +13,7 @@ import { SpriteComponent } from '../engine/SpriteComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { LANE_COUNT, laneY } from '../lanes';
 import { Priority, Tuning } from '../tuning';
+import { ShieldRing } from './ShieldRing';
 
 /** The eight running frames, "player/animation/chicken_1.png" to "chicken_8.png". */
 export const PLAYER_FRAMES: readonly string[] = Array.from(
@@ -45,7 +46,6 @@ export class Player extends SpriteComponent {
   blinkTimerS = 0;
   blinkVisible = true;
 
-  // Booster state; the boosters feature runs its countdown in `boosterCountdown`.
   magnetActive = false;
   magnetTimeLeftS = 0;
   shieldHits = 0;
@@ -53,6 +53,8 @@ export class Player extends SpriteComponent {
   warningBlinkTimerS = 0;
   warningVisible = true;
   boosterListener: BoosterListener | null = null;
+  /** Drawn under the sprite while the shield is up. */
+  readonly shieldRing: ShieldRing;
 
   private running: FrameAnimation | null = null;
   private standing: FrameAnimation | null = null;
@@ -68,6 +70,8 @@ export class Player extends SpriteComponent {
     this.anchor = 'center';
     this.x = Tuning.player.createX;
     this.y = view.height / 2;
+    this.shieldRing = new ShieldRing(this);
+    this.add(this.shieldRing);
   }
 
   /** Loads at once when the game has already loaded the frames; otherwise waits for them. */
@@ -143,18 +147,40 @@ export class Player extends SpriteComponent {
     this.setOpacity(1);
   }
 
+  get shieldUp(): boolean {
+    return this.shieldHits > 0;
+  }
+
+  /** Switches the magnet on for `seconds`, restarting the time of one already on. */
+  switchOnMagnet(seconds: number): void {
+    this.magnetActive = true;
+    this.magnetTimeLeftS = seconds;
+    this.resetWarning();
+    this.report('magnet', seconds);
+  }
+
+  /** Raises the shield with `hits`, replacing any hits left, for a fresh 10 s. */
+  raiseShield(hits: number): void {
+    this.shieldHits = hits;
+    this.shieldTimeLeftS = Tuning.boosters.shieldS;
+    this.resetWarning();
+    this.shieldRing.sync();
+    this.report('shield', this.shieldTimeLeftS);
+  }
+
   /** Drops the shield at once and tells the listener no booster is running. */
   lowerShield(): void {
     this.shieldHits = 0;
     this.shieldTimeLeftS = 0;
-    this.warningBlinkTimerS = 0;
-    this.warningVisible = true;
-    this.boosterListener?.(null, 0);
+    this.resetWarning();
+    this.shieldRing.sync();
+    this.report(null, 0);
   }
 
   /** Spins, hops up and falls off the road, fades, and removes itself after 1.5 s. */
   startDeathTumble(): void {
     const tumble = Tuning.damage.tumble;
+    this.endBoosters();
     this.dying = true;
     this.entering = false;
     this.slideProgress = 1;
@@ -176,8 +202,67 @@ export class Player extends SpriteComponent {
     this.addEffect(new RemoveEffect(tumble.removeAfterS));
   }
 
-  /** Booster countdown and warning blink, run at the end of every update. */
-  protected boosterCountdown(_dt: number): void {}
+  /**
+   * Counts the boosters down, telling the listener the magnet's time and then the shield's,
+   * and blinks the warning while either has less than 2 s left.
+   */
+  protected boosterCountdown(dt: number): void {
+    if (this.magnetActive) {
+      this.magnetTimeLeftS -= dt;
+      this.report('magnet', this.magnetTimeLeftS);
+      if (this.magnetTimeLeftS <= 0) {
+        this.magnetActive = false;
+        this.magnetTimeLeftS = 0;
+        this.resetWarning();
+        this.report(null, 0);
+      }
+    }
+    if (this.shieldHits > 0) {
+      this.shieldTimeLeftS -= dt;
+      this.report('shield', this.shieldTimeLeftS);
+      if (this.shieldTimeLeftS <= 0) {
+        this.shieldHits = 0;
+        this.shieldTimeLeftS = 0;
+        this.resetWarning();
+        this.report(null, 0);
+      }
+    }
+    const warningS = Tuning.boosters.warningS;
+    const warning =
+      (this.magnetActive && this.magnetTimeLeftS < warningS) ||
+      (this.shieldHits > 0 && this.shieldTimeLeftS < warningS);
+    if (!warning) {
+      this.resetWarning();
+      return;
+    }
+    this.warningBlinkTimerS += dt;
+    if (this.warningBlinkTimerS >= Tuning.boosters.warningBlinkS) {
+      this.warningVisible = !this.warningVisible;
+      this.warningBlinkTimerS = 0;
+    }
+  }
+
+  /** The boosters go with a chicken that dies; the listener hears that none is running. */
+  private endBoosters(): void {
+    if (!this.magnetActive && this.shieldHits <= 0) return;
+    this.magnetActive = false;
+    this.magnetTimeLeftS = 0;
+    this.shieldHits = 0;
+    this.shieldTimeLeftS = 0;
+    this.resetWarning();
+    this.shieldRing.sync();
+    this.report(null, 0);
+  }
+
+  private resetWarning(): void {
+    this.warningBlinkTimerS = 0;
+    this.warningVisible = true;
+  }
+
+  /** Seconds are never told below 0: the last frame of a countdown says 0. */
+  private report(name: BoosterName | null, secondsLeft: number): void {
+    this.boosterListener?.(name, Math.max(0, secondsLeft));
+  }
 
   private setUpAnimations(): void {
     this.running = new FrameAnimation(PLAYER_FRAMES, Tuning.player.runningFrameS, true);

@@ -6,7 +6,7 @@ import { ServiceLocator } from '../../app/ServiceLocator';
 import { MemoryPreferences } from '../../app/testing/MemoryPreferences';
 import { ProgressStore } from '../../progress/ProgressStore';
 import { DetachedFrameLoop } from '../engine/FrameLoop';
-import { TableImageLoader } from '../engine/Images';
+import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
 import { ManualScheduler } from '../engine/Scheduler';
 import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
@@ -22,6 +22,8 @@ export interface MakeGameOptions {
   withoutServices?: boolean;
   achievements?: readonly AchievementRule[];
   listeners?: RunnerGameListeners;
+  /** Natural sizes of particular images; every other image is 256 × 256. */
+  imageSizes?: Record<string, ImageInfo>;
 }
 
 export interface TestGame {
@@ -79,7 +81,10 @@ export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame>
   const game = new RunnerGame({
     progress,
     view: { width: options.width ?? 1280, height: options.height ?? 720 },
-    images: new TableImageLoader(new Map(), { width: 256, height: 256 }),
+    images: new TableImageLoader(new Map(Object.entries(options.imageSizes ?? {})), {
+      width: 256,
+      height: 256,
+    }),
     random: seededRandomFactory(options.seed ?? 1),
     scheduler,
   });

@@ -70,3 +70,40 @@ export class SequenceEffect extends Effect {
     super.cancel();
   }
 }
+
+/**
+ * Runs effects side by side on the same target and completes when the last one has. Inside a
+ * sequence it starts with the time left over by the step before it.
+ */
+export class ParallelEffect extends Effect {
+  constructor(
+    private readonly parts: readonly Effect[],
+    options: EffectOptions = {},
+  ) {
+    super(options);
+  }
+
+  override attach(target: Component): void {
+    super.attach(target);
+    for (const part of this.parts) part.attach(target);
+  }
+
+  advance(dt: number): number {
+    if (this.isDone) return dt;
+    let left = dt;
+    let running = false;
+    for (const part of this.parts) {
+      if (part.isDone) continue;
+      left = Math.min(left, part.advance(dt));
+      if (!part.isDone) running = true;
+    }
+    if (running) return 0;
+    this.complete();
+    return left;
+  }
+
+  override cancel(): void {
+    for (const part of this.parts) part.cancel();
+    super.cancel();
+  }
+}

@@ -11,4 +11,4 @@ export { cubic, curves, easeInOutCubicPolynomial, linear } from './curves';
 export type { Curve } from './curves';
 export { Effect } from './Effect';
 export type { EffectOptions } from './Effect';
-export { DelayEffect, RemoveEffect, SequenceEffect } from './TimedEffects';
+export { DelayEffect, ParallelEffect, RemoveEffect, SequenceEffect } from './TimedEffects';

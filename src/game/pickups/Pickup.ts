@@ -1,0 +1,80 @@
+import { errorText, log } from '../../lib/log';
+import type { ImageCache, ImageInfo } from '../engine/Images';
+import { SpriteComponent } from '../engine/SpriteComponent';
+import type { VisualComponent } from '../engine/VisualComponent';
+import { Priority, Tuning } from '../tuning';
+
+export interface PickupOptions {
+  image: string;
+  x: number;
+  y: number;
+  height: number;
+  /** Fixed width; without it the width follows the image's aspect once it is known. */
+  width?: number;
+  /** Where the image's size is looked up for a width by aspect. */
+  images?: ImageCache;
+}
+
+/**
+ * Something the chicken picks up on the road. It rides left with the road and removes itself
+ * once it is a whole width past the left edge, collected or not; a collected item keeps riding
+ * during its flight to the HUD.
+ */
+export abstract class Pickup extends SpriteComponent {
+  collected = false;
+  private readonly aspectImages: ImageCache | null;
+
+  constructor(options: PickupOptions) {
+    super({ priority: Priority.pickup });
+    this.image = options.image;
+    this.anchor = 'center';
+    this.x = options.x;
+    this.y = options.y;
+    this.height = options.height;
+    // Square until the image's aspect is known.
+    this.width = options.width ?? options.height;
+    this.aspectImages = options.width === undefined ? (options.images ?? null) : null;
+  }
+
+  /** Whether a player touches this item: centres closer than the two reaches added up. */
+  touchedBy(player: VisualComponent): boolean {
+    const reach =
+      Tuning.player.hitRadiusFactor * (player.width / 2) +
+      Tuning.pickups.touchRadiusFactor * (this.width / 2);
+    const dx = this.centerX - player.centerX;
+    const dy = this.centerY - player.centerY;
+    return dx * dx + dy * dy < reach * reach;
+  }
+
+  override update(dt: number): void {
+    this.x -= Tuning.pickups.speed * dt;
+    if (this.x < -this.width) {
+      if (!this.collected) this.reportLeft();
+      this.removeFromParent();
+    }
+  }
+
+  /** What an item that leaves the screen uncollected reports; nothing by default. */
+  protected reportLeft(): void {}
+
+  protected override onLoad(): void {
+    const images = this.aspectImages;
+    const path = this.image;
+    if (!images || !path) return;
+    const known = images.get(path);
+    if (known) {
+      this.applyAspect(known);
+      return;
+    }
+    // The game loads the pickup images up front; should one be late, the item stays square
+    // until it arrives.
+    images
+      .loadAll([path])
+      .then(() => this.applyAspect(images.require(path)))
+      .catch((error: unknown) => log(`Error loading pickup image ${path}: ${errorText(error)}`));
+  }
+
+  private applyAspect(info: ImageInfo): void {
+    if (info.height > 0) this.width = (this.height * info.width) / info.height;
+  }
+}

@@ -1,0 +1,211 @@
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { errorText, log } from '../../lib/log';
+import type { ProgressStore } from '../../progress/ProgressStore';
+import { BoosterPickup, MagnetPickup, ShieldPickup } from '../boosters/BoosterPickup';
+import type { Component } from '../engine/Component';
+import { cubic, curves } from '../engine/effects/curves';
+import { MoveToEffect, ScaleToEffect } from '../engine/effects/CurveEffect';
+import {
+  DelayEffect,
+  ParallelEffect,
+  RemoveEffect,
+  SequenceEffect,
+} from '../engine/effects/TimedEffects';
+import type { Point } from '../engine/VisualComponent';
+import type { World } from '../engine/World';
+import type { Player } from '../player/Player';
+import type { RunState } from '../RunState';
+import { Priority, Tuning } from '../tuning';
+import { Coin } from './Coin';
+import { LifePickup } from './LifePickup';
+import type { Pickup } from './Pickup';
+
+/** What collecting needs of the game. */
+export interface CollectorHost {
+  readonly world: World;
+  readonly coinLayer: Component;
+  readonly lifeLayer: Component;
+  readonly boosterLayer: Component;
+  readonly runState: RunState;
+  readonly progress: ProgressStore;
+  /** Absent between a death and the respawn. */
+  readonly player: Player | null;
+  /** Centre of the HUD's coin counter, once the screen reports it. */
+  readonly hudCoinAnchor: Point | null;
+  /** Magnet duration of the magnet-duration upgrade read at load. */
+  readonly magnetDurationS: number;
+}
+
+export interface CollectorListeners {
+  coinsChanged: (balance: number) => void;
+  coinPop: () => void;
+}
+
+interface FlightTiming {
+  readonly popScale: number;
+  readonly popS: number;
+  readonly flyS: number;
+  readonly moveCurve: readonly [number, number, number, number];
+  readonly endScale: number;
+}
+
+/**
+ * What happens when the chicken reaches a pickup: the coin, life and booster checks, the
+ * magnet's pull on coins, and each collect routine, including the flight of coins and lives to
+ * the HUD's coin counter. Coins are stored when their flight ends.
+ */
+export class PickupCollector {
+  /** Reused each frame: the coins of the layer that were uncollected when a check began. */
+  private readonly scratch: Pickup[] = [];
+
+  constructor(
+    private readonly host: CollectorHost,
+    private readonly listeners: CollectorListeners,
+  ) {}
+
+  coinPickupCheck(): void {
+    const player = this.host.player;
+    if (!player) return;
+    for (const coin of this.uncollected(this.host.coinLayer, Coin)) {
+      if (!coin.collected && coin.touchedBy(player)) this.collectCoin(coin, player);
+    }
+  }
+
+  lifePickupCheck(): void {
+    const player = this.host.player;
+    if (!player) return;
+    for (const life of this.uncollected(this.host.lifeLayer, LifePickup)) {
+      if (!life.collected && life.touchedBy(player)) this.collectLife(life, player);
+    }
+  }
+
+  boosterPickupCheck(): void {
+    const player = this.host.player;
+    if (!player) return;
+    for (const booster of this.uncollected(this.host.boosterLayer, BoosterPickup)) {
+      if (booster.collected || !booster.touchedBy(player)) continue;
+      if (booster instanceof MagnetPickup) this.collectMagnet(booster, player);
+      else if (booster instanceof ShieldPickup) this.collectShield(booster, player);
+    }
+  }
+
+  /**
+   * Coins within 250 px of a magnetised chicken move 600 px/s towards it, on top of their ride;
+   * those within 50 px are collected. Distances are taken before each coin moves.
+   */
+  magnetPull(dt: number): void {
+    const player = this.host.player;
+    if (!player?.magnetActive) return;
+    const b = Tuning.boosters;
+    const px = player.centerX;
+    const py = player.centerY;
+    for (const coin of this.uncollected(this.host.coinLayer, Coin)) {
+      if (coin.collected) continue;
+      const dx = px - coin.centerX;
+      const dy = py - coin.centerY;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d >= b.magnetReach) continue;
+      if (d > 0) {
+        const step = (b.magnetPullSpeed * dt) / d;
+        coin.x += dx * step;
+        coin.y += dy * step;
+      }
+      if (d < b.magnetCollectDistance) this.collectCoin(coin, player);
+    }
+  }
+
+  collectCoin(coin: Coin, player: Player): void {
+    coin.collected = true;
+    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
+    const invulnerable = player.invulnerable;
+    const magnet = player.magnetActive;
+    ServiceLocator.withStats((stats) => stats.coinCollected(invulnerable, magnet));
+    const anchor = this.host.hudCoinAnchor;
+    if (!anchor) {
+      coin.removeFromParent();
+      this.storeCoin();
+      return;
+    }
+    coin.onLanded = () => {
+      this.storeCoin();
+      this.listeners.coinPop();
+    };
+    this.fly(coin, anchor, Tuning.pickups.coinFlight);
+  }
+
+  collectLife(life: LifePickup, player: Player): void {
+    life.collected = true;
+    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
+    const livesBefore = this.host.runState.lives;
+    const invulnerable = player.invulnerable;
+    ServiceLocator.withStats((stats) => stats.lifeCollected(livesBefore, invulnerable));
+    this.host.runState.gainLife();
+    const anchor = this.host.hudCoinAnchor;
+    if (anchor) this.fly(life, anchor, Tuning.pickups.lifeFlight);
+    else life.removeFromParent();
+  }
+
+  collectMagnet(magnet: MagnetPickup, player: Player): void {
+    magnet.collected = true;
+    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
+    ServiceLocator.withStats((stats) => stats.magnetCollected());
+    player.switchOnMagnet(this.host.magnetDurationS);
+    const shieldUp = player.shieldHits >= 1;
+    ServiceLocator.withStats((stats) => stats.bothBoostersCheck(true, shieldUp));
+    magnet.fadeOut();
+  }
+
+  collectShield(shield: ShieldPickup, player: Player): void {
+    shield.collected = true;
+    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
+    ServiceLocator.withStats((stats) => stats.shieldCollected());
+    player.raiseShield(shield.hitStrength);
+    const magnet = player.magnetActive;
+    ServiceLocator.withStats((stats) => stats.bothBoostersCheck(magnet, true));
+    shield.fadeOut();
+  }
+
+  /**
+   * Lifts the item above everything, pops it up, then moves and shrinks it towards `anchor`
+   * and removes it when it gets there.
+   */
+  private fly(item: Pickup, anchor: Point, timing: FlightTiming): void {
+    this.host.world.add(item);
+    item.priority = Priority.flyingPickup;
+    const target = { x: anchor.x, y: anchor.y };
+    item.addEffect(
+      new ScaleToEffect(timing.popScale, { durationS: timing.popS, curve: curves.easeOutBack }),
+    );
+    item.addEffect(
+      new SequenceEffect([
+        new DelayEffect(timing.popS),
+        new ParallelEffect([
+          new MoveToEffect(target, { durationS: timing.flyS, curve: cubic(...timing.moveCurve) }),
+          new ScaleToEffect(timing.endScale, { durationS: timing.flyS, curve: curves.easeIn }),
+          new RemoveEffect(timing.flyS),
+        ]),
+      ]),
+    );
+  }
+
+  /** Adds the coin to the stored balance; the screen hears the new balance once it is stored. */
+  private storeCoin(): void {
+    this.host.progress
+      .addCoin()
+      .then((balance) => this.listeners.coinsChanged(balance))
+      .catch((error: unknown) => log(`Error storing a coin: ${errorText(error)}`));
+  }
+
+  /** A copy of the layer's uncollected pickups of `kind`, as they stand now. */
+  private uncollected<T extends Pickup>(
+    layer: Component,
+    kind: abstract new (...args: never[]) => T,
+  ): readonly T[] {
+    const list = this.scratch as T[];
+    list.length = 0;
+    for (const child of layer.children) {
+      if (child instanceof kind && !child.collected) list.push(child);
+    }
+    return list;
+  }
+}

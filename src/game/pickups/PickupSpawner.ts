@@ -1,0 +1,119 @@
+import type { Component } from '../engine/Component';
+import type { ImageCache } from '../engine/Images';
+import type { RandomFactory } from '../engine/Random';
+import type { Point } from '../engine/VisualComponent';
+import type { ViewSize } from '../engine/ViewSize';
+import { Tuning } from '../tuning';
+import { lifeIntervalFor } from '../upgradeEffects';
+import { Coin } from './Coin';
+import { LifePickup } from './LifePickup';
+import { obstacleNear, pickSpawnPoint } from './spawnColumn';
+
+export interface PickupSpawnerOptions {
+  view: ViewSize;
+  random: RandomFactory;
+  images?: ImageCache;
+  obstacleLayer: Component;
+  coinLayer: Component;
+  lifeLayer: Component;
+}
+
+/**
+ * When and where coins and extra lives come onto the road. Coins come every 0.3 to 0.8 s
+ * (twice as often with the magnet), mostly as rows of 5 to 12, never close to a barrier or to
+ * another coin; lives come from 15 s of run clock on, at the intervals of the life-frequency
+ * upgrade, never close to an obstacle. Every draw is made with a fresh generator.
+ */
+export class PickupSpawner {
+  coinTimerS = 0;
+  coinIntervalS = 0;
+  lifeTimerS = 0;
+  lifeIntervalS = 0;
+  /** The life-frequency upgrade level; the game sets it from the store while it loads. */
+  lifeFrequencyLevel = 1;
+
+  constructor(private readonly options: PickupSpawnerOptions) {}
+
+  /** Draws the first life interval; the game does it while it loads. */
+  drawFirstLifeInterval(): void {
+    this.lifeIntervalS = this.nextLifeInterval();
+  }
+
+  /** The coin timer starts again with a fresh interval, so the first coins come at once. */
+  startRun(): void {
+    this.coinTimerS = 0;
+    this.coinIntervalS = this.nextCoinInterval(false);
+  }
+
+  coinTick(dt: number, magnetActive: boolean): void {
+    this.coinTimerS += dt;
+    if (this.coinTimerS < this.coinIntervalS) return;
+    this.coinTimerS = 0;
+    this.coinIntervalS = this.nextCoinInterval(magnetActive);
+    if (this.options.random().nextDouble() < Tuning.pickups.rowChance) this.spawnCoinRow();
+    else this.spawnSingleCoin();
+  }
+
+  /** The life timer runs from 15 s of run clock on: the frame that crosses 15 s adds only its time past 15 s. */
+  lifeTick(dt: number, runClockS: number): void {
+    const start = Tuning.pickups.lifeStartS;
+    if (runClockS < start) return;
+    this.lifeTimerS += Math.min(dt, runClockS - start);
+    if (this.lifeTimerS < this.lifeIntervalS) return;
+    this.lifeTimerS = 0;
+    this.lifeIntervalS = this.nextLifeInterval();
+    this.trySpawnLife();
+  }
+
+  spawnSingleCoin(): void {
+    const point = pickSpawnPoint(this.options.view, this.options.random);
+    if (this.coinPlacementClear(point)) this.addCoin(point);
+  }
+
+  /** A row of 5 to 12 coins 100 px apart in one lane: all of them, or none if any is too close. */
+  spawnCoinRow(): void {
+    const { random } = this.options;
+    const start = pickSpawnPoint(this.options.view, random);
+    const p = Tuning.pickups;
+    const count = p.rowMinCount + random().nextInt(p.rowExtraCounts);
+    const points: Point[] = [];
+    for (let i = 0; i < count; i += 1) points.push({ x: start.x + i * p.rowSpacing, y: start.y });
+    if (!points.every((point) => this.coinPlacementClear(point))) return;
+    for (const point of points) this.addCoin(point);
+  }
+
+  /** A coin may go at `point` unless a barrier or an uncollected coin is within 350 px. Cars do not count. */
+  coinPlacementClear(point: Point): boolean {
+    const clearance = Tuning.pickups.coinClearance;
+    if (obstacleNear(this.options.obstacleLayer, point, clearance, true)) return false;
+    const limit = clearance * clearance;
+    for (const child of this.options.coinLayer.children) {
+      if (!(child instanceof Coin) || child.collected) continue;
+      const dx = child.centerX - point.x;
+      const dy = child.centerY - point.y;
+      if (dx * dx + dy * dy < limit) return false;
+    }
+    return true;
+  }
+
+  /** A life in a random lane, unless any obstacle is within 150 px; a skipped one is not retried. */
+  trySpawnLife(): void {
+    const point = pickSpawnPoint(this.options.view, this.options.random);
+    if (obstacleNear(this.options.obstacleLayer, point, Tuning.pickups.lifeClearance)) return;
+    this.options.lifeLayer.add(new LifePickup(point.x, point.y, this.options.images));
+  }
+
+  private addCoin(point: Point): void {
+    this.options.coinLayer.add(new Coin(point.x, point.y, this.options.images));
+  }
+
+  private nextCoinInterval(magnetActive: boolean): number {
+    const p = Tuning.pickups;
+    const interval = p.coinIntervalMinS + p.coinIntervalSpanS * this.options.random().nextDouble();
+    return magnetActive ? interval / 2 : interval;
+  }
+
+  private nextLifeInterval(): number {
+    return lifeIntervalFor(this.lifeFrequencyLevel, this.options.random().nextDouble());
+  }
+}

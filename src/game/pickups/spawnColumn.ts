@@ -1,0 +1,32 @@
+import type { Component } from '../engine/Component';
+import type { RandomFactory } from '../engine/Random';
+import type { Point } from '../engine/VisualComponent';
+import type { ViewSize } from '../engine/ViewSize';
+import { LANE_COUNT, laneY } from '../lanes';
+import { Obstacle } from '../obstacles/Obstacle';
+import { StationaryObstacle } from '../obstacles/StationaryObstacle';
+import { Tuning } from '../tuning';
+
+/** A lane drawn from a fresh generator, and the point on its centre line 50 px past the right edge. */
+export function pickSpawnPoint(view: ViewSize, random: RandomFactory): Point {
+  const lane = random().nextInt(LANE_COUNT);
+  return { x: view.width + Tuning.pickups.spawnColumnOffset, y: laneY(lane, view.height) };
+}
+
+/** Whether any obstacle in `layer` (barriers only, if asked) has its centre closer than `distance` to `point`. */
+export function obstacleNear(
+  layer: Component,
+  point: Point,
+  distance: number,
+  barriersOnly = false,
+): boolean {
+  const limit = distance * distance;
+  for (const child of layer.children) {
+    if (!(child instanceof Obstacle)) continue;
+    if (barriersOnly && !(child instanceof StationaryObstacle)) continue;
+    const dx = child.centerX - point.x;
+    const dy = child.centerY - point.y;
+    if (dx * dx + dy * dy < limit) return true;
+  }
+  return false;
+}
