@@ -15,17 +15,21 @@ export function Spinner() {
 export function PlaceholderPage({ onFirstFrame }: { onFirstFrame: () => Promise<void> }) {
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const frame = requestAnimationFrame(() => {
-      // The callback runs before the next paint; wait one more frame so the first is on screen.
-      requestAnimationFrame(() => {
+    // The first callback runs before the first paint; the second comes once it is on screen.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        if (started.current) return;
+        started.current = true;
         onFirstFrame().catch(() => {
           // Swallowed: the page stays and nothing is retried.
         });
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
   }, [onFirstFrame]);
   return (
     <div className="placeholder-page" data-testid="placeholder-page">
