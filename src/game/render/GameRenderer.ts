@@ -1,38 +1,73 @@
-import { BlurFilter, Container, Graphics, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { CircleComponent } from '../engine/CircleComponent';
 import type { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
 import type { World } from '../engine/World';
 import type { PixiImageLoader } from './PixiImageLoader';
 import { placeholderColor } from './placeholderColors';
+import { SoftCircleTextures } from './SoftCircleTextures';
+
+/**
+ * How a component is shown: a container for plain components; a sprite for a sprite, or a
+ * container with its children under the sprite when the sprite component has children; sharp
+ * circles as graphics; soft circles as sprites of a baked texture.
+ */
+type NodeKind = 'container' | 'sprite' | 'spriteWithChildren' | 'circle' | 'softCircle';
 
 interface Node {
+  kind: NodeKind;
+  /** What sits in the parent's container. */
   display: Container;
+  /** The image of a sprite component, inside `display` when it has children. */
+  sprite: Sprite | null;
   seen: number;
   childrenVersion: number;
   /** What the display currently shows: an image path, or a circle's shape. */
   shape: string | null;
-  blurSigma: number;
+  /** Logical size of a soft circle's texture. */
+  softSize: number;
+}
+
+function kindOf(component: Component): NodeKind {
+  if (component instanceof SpriteComponent)
+    return component.children.length > 0 ? 'spriteWithChildren' : 'sprite';
+  if (component instanceof CircleComponent)
+    return component.blurSigma > 0 ? 'softCircle' : 'circle';
+  return 'container';
+}
+
+export interface GameRendererOptions {
+  /** Device px per logical px, for the baked textures. */
+  resolution?: number;
 }
 
 /**
- * Mirrors the simulation's component tree in Pixi display objects, one per component: plain
- * components become containers, sprites become sprites and circles graphics. Each `sync`
- * creates what is new, copies position, size, anchor, scale, angle, opacity, image and
- * priority (as `zIndex`, in the tree's own order), and destroys what has gone. Sprites and
- * circles are drawn as leaves: their own children are not drawn.
+ * Mirrors the simulation's component tree in Pixi display objects, one per component. Each
+ * `sync` creates what is new, copies position, size, anchor, scale, angle, opacity, image and
+ * priority (as `zIndex`, in the tree's own order), and destroys what has gone. A sprite
+ * component's children are drawn beneath its image (a glow, the shield ring); a circle's are
+ * not drawn. Soft circles are baked into a texture once per shape and never blurred per frame.
  */
 export class GameRenderer {
   private readonly nodes = new Map<Component, Node>();
+  private readonly softCircles: SoftCircleTextures;
   private frame = 0;
 
   constructor(
     private readonly stage: Container,
     private readonly images: PixiImageLoader,
-  ) {}
+    options: GameRendererOptions = {},
+  ) {
+    this.softCircles = new SoftCircleTextures(options.resolution ?? 1);
+  }
 
   get displayCount(): number {
     return this.nodes.size;
+  }
+
+  /** Soft circle textures baked so far. */
+  get bakedTextureCount(): number {
+    return this.softCircles.count;
   }
 
   sync(world: World): void {
@@ -40,21 +75,22 @@ export class GameRenderer {
     this.syncChildren(world, this.stage, null);
     for (const [component, node] of this.nodes) {
       if (node.seen === this.frame) continue;
-      node.display.destroy();
+      this.destroyNode(node);
       this.nodes.delete(component);
     }
   }
 
   destroy(): void {
-    for (const node of this.nodes.values()) node.display.destroy();
+    for (const node of this.nodes.values()) this.destroyNode(node);
     this.nodes.clear();
+    this.softCircles.destroy();
   }
 
   private syncChildren(parent: Component, container: Container, parentNode: Node | null): void {
     const children = parent.children;
     let reorder = parentNode === null || parentNode.childrenVersion !== parent.childrenVersion;
     for (const child of children) {
-      const node = this.visit(child, container);
+      const node = this.visit(child);
       if (node.display.parent !== container) {
         container.addChild(node.display);
         reorder = true;
@@ -71,31 +107,61 @@ export class GameRenderer {
     }
   }
 
-  private visit(component: Component, container: Container): Node {
+  /** Brings one component's display up to date; the caller places it in its container. */
+  private visit(component: Component): Node {
     let node = this.nodes.get(component);
+    const kind = kindOf(component);
+    if (node && node.kind !== kind) {
+      this.destroyNode(node);
+      node = undefined;
+    }
     if (!node) {
-      node = this.create(component);
+      node = this.create(kind);
       this.nodes.set(component, node);
-      container.addChild(node.display);
     }
     node.seen = this.frame;
     node.display.zIndex = component.priority;
-    if (component instanceof SpriteComponent) this.updateSprite(component, node);
-    else if (component instanceof CircleComponent) this.updateCircle(component, node);
-    else this.syncChildren(component, node.display, node);
+    if (component instanceof SpriteComponent) {
+      if (node.kind === 'spriteWithChildren') this.syncUnderlays(component, node);
+      this.updateSprite(component, node);
+    } else if (component instanceof CircleComponent) {
+      if (node.kind === 'softCircle') this.updateSoftCircle(component, node);
+      else this.updateCircle(component, node);
+    } else {
+      this.syncChildren(component, node.display, node);
+    }
     return node;
   }
 
-  private create(component: Component): Node {
+  private create(kind: NodeKind): Node {
     let display: Container;
-    if (component instanceof SpriteComponent) display = new Sprite(Texture.EMPTY);
-    else if (component instanceof CircleComponent) display = new Graphics();
-    else display = new Container();
-    return { display, seen: 0, childrenVersion: -1, shape: null, blurSigma: 0 };
+    let sprite: Sprite | null = null;
+    if (kind === 'sprite' || kind === 'softCircle') {
+      sprite = new Sprite(Texture.EMPTY);
+      display = sprite;
+    } else if (kind === 'spriteWithChildren') {
+      sprite = new Sprite(Texture.EMPTY);
+      display = new Container();
+      display.addChild(sprite);
+    } else if (kind === 'circle') {
+      display = new Graphics();
+    } else {
+      display = new Container();
+    }
+    return { kind, display, sprite, seen: 0, childrenVersion: -1, shape: null, softSize: 0 };
+  }
+
+  /** The children of a sprite component, drawn in their order and all under its image. */
+  private syncUnderlays(component: SpriteComponent, node: Node): void {
+    const group = node.display;
+    this.syncChildren(component, group, node);
+    const sprite = node.sprite as Sprite;
+    const last = group.children.length - 1;
+    if (group.getChildIndex(sprite) !== last) group.setChildIndex(sprite, last);
   }
 
   private updateSprite(component: SpriteComponent, node: Node): void {
-    const sprite = node.display as Sprite;
+    const sprite = node.sprite as Sprite;
     const path = component.image;
     if (node.shape !== path) {
       const texture = path ? this.images.texture(path) : null;
@@ -130,14 +196,37 @@ export class GameRenderer {
       else graphics.fill({ color: component.color });
       node.shape = shape;
     }
-    if (node.blurSigma !== component.blurSigma) {
-      graphics.filters =
-        component.blurSigma > 0 ? [new BlurFilter({ strength: component.blurSigma })] : [];
-      node.blurSigma = component.blurSigma;
-    }
     graphics.position.set(component.x, component.y);
     graphics.scale.set(component.scale);
     graphics.rotation = component.angle;
     graphics.alpha = component.opacity;
+  }
+
+  private updateSoftCircle(component: CircleComponent, node: Node): void {
+    const sprite = node.sprite as Sprite;
+    const shape = `${component.radius}/${component.strokeWidth}/${component.blurSigma}`;
+    if (node.shape !== shape) {
+      const baked = this.softCircles.get(
+        component.radius,
+        component.strokeWidth,
+        component.blurSigma,
+      );
+      sprite.texture = baked.texture;
+      sprite.anchor.set(0.5);
+      node.softSize = baked.size;
+      node.shape = shape;
+    }
+    sprite.tint = component.color;
+    sprite.position.set(component.x, component.y);
+    sprite.scale.set((node.softSize * component.scale) / sprite.texture.frame.width);
+    sprite.rotation = component.angle;
+    sprite.alpha = component.opacity;
+    sprite.visible = component.opacity > 0;
+  }
+
+  private destroyNode(node: Node): void {
+    // Children's displays belong to their own nodes; a group only lets go of them.
+    if (node.kind === 'spriteWithChildren') node.sprite?.destroy();
+    node.display.destroy();
   }
 }

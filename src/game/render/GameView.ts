@@ -64,7 +64,9 @@ export class GameView implements FrameLoop {
   /** Shows `game` and drives it from now on; the game's pause and resume reach this loop. */
   attach(game: RunnerGame): void {
     this.renderer?.destroy();
-    this.renderer = new GameRenderer(this.app.stage, this.images);
+    this.renderer = new GameRenderer(this.app.stage, this.images, {
+      resolution: this.app.renderer.resolution,
+    });
     this.game = game;
     game.attachLoop(this);
     this.renderer.sync(game.world);

@@ -1,11 +1,25 @@
 // Interim: a bare page to watch and play one run while the real game screen (HUD, panels,
 // tutorial) is being built. It fills the screen with the game canvas, starts a run at once and
-// shows a plain text readout. The game screen replaces it.
+// shows a plain text readout with the coin balance and the booster under way; collected coins
+// fly to the readout's coin. The game screen replaces it. While it runs, the page leaves its
+// game on `globalThis.__interimRunGame` for the browser checks.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { GameState } from '../GameState';
+import type { BoosterName } from '../player/Player';
 import { GameView } from '../render/GameView';
 import { RunnerGame } from '../RunnerGame';
+
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+
+interface BoosterReadout {
+  name: BoosterName;
+  /** Whole seconds left, rounded up. */
+  seconds: number;
+  warning: boolean;
+}
+
+type DebugGlobal = typeof globalThis & { __interimRunGame?: RunnerGame };
 
 export interface InterimRunPageProps {
   progress: ProgressStore;
@@ -41,6 +55,13 @@ const readoutStyle: CSSProperties = {
   font: '16px/1.3 sans-serif',
   pointerEvents: 'none',
 };
+const coinStyle: CSSProperties = {
+  display: 'inline-block',
+  width: 18,
+  height: 18,
+  verticalAlign: -3,
+};
+const boosterStyle: CSSProperties = { marginLeft: 10, transition: 'opacity 300ms linear' };
 const buttonRowStyle: CSSProperties = {
   position: 'absolute',
   top: 8,
@@ -62,6 +83,9 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
   const [readout, setReadout] = useState<Readout>(START);
   const [failure, setFailure] = useState<string | null>(null);
   const [runKey, setRunKey] = useState(0);
+  const [coins, setCoins] = useState(() => progress.getCoins());
+  const [booster, setBooster] = useState<BoosterReadout | null>(null);
+  const coinRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -69,14 +93,46 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
     let cancelled = false;
     let view: GameView | null = null;
     let game: RunnerGame | null = null;
+    let frame = 0;
+    const debug = globalThis as DebugGlobal;
     const stop = () => {
+      cancelAnimationFrame(frame);
+      if (debug.__interimRunGame === game) delete debug.__interimRunGame;
       game?.dispose();
       view?.destroy();
       game = null;
       view = null;
     };
+    /** The centre of the readout's coin, in the canvas's coordinates, once it is laid out. */
+    const reportCoinAnchor = () => {
+      const coin = coinRef.current?.getBoundingClientRect();
+      const canvas = host.getBoundingClientRect();
+      if (!coin || !game) return;
+      game.setHudCoinAnchor({
+        x: coin.left + coin.width / 2 - canvas.left,
+        y: coin.top + coin.height / 2 - canvas.top,
+      });
+    };
+    const popCoin = () => {
+      coinRef.current?.animate(
+        [{ transform: 'scale(1)' }, { transform: 'scale(1.5)' }, { transform: 'scale(1)' }],
+        { duration: 200, easing: 'ease-out' },
+      );
+    };
+    let shownBooster = '';
+    const showBooster = (name: BoosterName | null, secondsLeft: number) => {
+      const next: BoosterReadout | null = name
+        ? { name, seconds: Math.ceil(secondsLeft), warning: secondsLeft > 0 && secondsLeft < 2 }
+        : null;
+      const key = next ? `${next.name}/${next.seconds}/${next.warning}` : '';
+      if (key === shownBooster) return;
+      shownBooster = key;
+      setBooster(next);
+    };
     setReadout(START);
     setFailure(null);
+    setBooster(null);
+    setCoins(progress.getCoins());
     void (async () => {
       try {
         view = await GameView.create({ host, fallbackForMissing: true });
@@ -87,11 +143,18 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
           onLevelChanged: (level) => setReadout((r) => ({ ...r, level })),
           onLivesChanged: (lives) => setReadout((r) => ({ ...r, lives })),
           onStateChanged: (state) => setReadout((r) => ({ ...r, state })),
+          onCoinsChanged: setCoins,
+          onCoinPop: popCoin,
+          onBooster: showBooster,
         });
         await game.load();
         if (cancelled) return stop();
         view.attach(game);
+        debug.__interimRunGame = game;
         game.startRun();
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(reportCoinAnchor);
+        });
       } catch (error) {
         stop();
         if (!cancelled) setFailure(error instanceof Error ? error.message : String(error));
@@ -107,10 +170,34 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
     <div style={pageStyle} data-testid="interim-run-page">
       <div ref={hostRef} style={canvasHostStyle} />
       <div style={readoutStyle} data-testid="run-readout">
-        {failure
-          ? `The run could not start: ${failure}`
-          : `Score ${readout.score} · Level ${readout.level} · Lives ${readout.lives}` +
-            (readout.state === GameState.gameOver ? ' · Game over' : '')}
+        {failure ? (
+          `The run could not start: ${failure}`
+        ) : (
+          <>
+            {`Score ${readout.score} · Level ${readout.level} · Lives ${readout.lives} · `}
+            <img
+              ref={coinRef}
+              src={`${IMAGES}collectables/coin.png`}
+              alt="Coins"
+              style={coinStyle}
+            />
+            <span data-testid="coin-balance"> {coins}</span>
+            {booster && (
+              <span
+                data-testid="booster-readout"
+                style={{ ...boosterStyle, opacity: booster.warning ? 0.4 : 1 }}
+              >
+                <img
+                  src={`${IMAGES}boosters/${booster.name}.png`}
+                  alt={booster.name}
+                  style={coinStyle}
+                />
+                {` ${booster.seconds}s`}
+              </span>
+            )}
+            {readout.state === GameState.gameOver ? ' · Game over' : ''}
+          </>
+        )}
       </div>
       <div style={buttonRowStyle}>
         {readout.state === GameState.gameOver && (

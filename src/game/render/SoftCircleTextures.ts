@@ -1,0 +1,91 @@
+import { Texture } from 'pixi.js';
+
+/** A baked soft circle: its texture and the logical size the texture covers. */
+export interface SoftCircle {
+  readonly texture: Texture;
+  /** Width and height in logical px, the blur's margin included. */
+  readonly size: number;
+}
+
+/** Whether the 2D canvas can blur by itself; older engines fall back to a shadow. */
+function canvasHasFilter(): boolean {
+  return (
+    typeof CanvasRenderingContext2D !== 'undefined' &&
+    'filter' in CanvasRenderingContext2D.prototype
+  );
+}
+
+/**
+ * Draws a white circle (an outline of `strokeWidth`, or filled when it is 0) softened by a
+ * Gaussian blur of `sigma` into a canvas at `resolution` device px per logical px. The
+ * canvas leaves three sigmas of margin so the blur fades out inside it.
+ */
+export function bakeSoftCircle(
+  radius: number,
+  strokeWidth: number,
+  sigma: number,
+  resolution: number,
+): { canvas: HTMLCanvasElement; size: number } {
+  const margin = Math.ceil(3 * sigma + strokeWidth / 2 + 2);
+  const size = 2 * (radius + margin);
+  const pixels = Math.max(1, Math.ceil(size * resolution));
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext('2d');
+  if (!context) return { canvas, size };
+  // Everything in device px: canvas filters and shadows ignore the transform.
+  const centre = pixels / 2;
+  const sigmaPx = sigma * resolution;
+  let shift = 0;
+  if (canvasHasFilter()) {
+    context.filter = `blur(${sigmaPx}px)`;
+  } else {
+    // A shadow blurs with sigma = shadowBlur / 2; draw the shape off the canvas and keep its shadow.
+    shift = pixels * 2;
+    context.shadowColor = '#ffffff';
+    context.shadowBlur = sigmaPx * 2;
+    context.shadowOffsetX = shift;
+  }
+  context.fillStyle = '#ffffff';
+  context.strokeStyle = '#ffffff';
+  context.beginPath();
+  context.arc(centre - shift, centre, radius * resolution, 0, Math.PI * 2);
+  if (strokeWidth > 0) {
+    context.lineWidth = strokeWidth * resolution;
+    context.stroke();
+  } else {
+    context.fill();
+  }
+  return { canvas, size };
+}
+
+/**
+ * Soft circles baked once per shape and kept for the renderer's life, so a blur is never run
+ * per frame. They are white; the sprite that shows one tints it.
+ */
+export class SoftCircleTextures {
+  private readonly baked = new Map<string, SoftCircle>();
+
+  constructor(private readonly resolution: number) {}
+
+  get count(): number {
+    return this.baked.size;
+  }
+
+  get(radius: number, strokeWidth: number, sigma: number): SoftCircle {
+    const key = `${radius}/${strokeWidth}/${sigma}`;
+    let circle = this.baked.get(key);
+    if (!circle) {
+      const { canvas, size } = bakeSoftCircle(radius, strokeWidth, sigma, this.resolution);
+      circle = { texture: Texture.from(canvas), size };
+      this.baked.set(key, circle);
+    }
+    return circle;
+  }
+
+  destroy(): void {
+    for (const circle of this.baked.values()) circle.texture.destroy(true);
+    this.baked.clear();
+  }
+}

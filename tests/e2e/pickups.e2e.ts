@@ -1,0 +1,199 @@
+// Coins, lives, the magnet and the shield on the interim run page, in Chromium. The page leaves
+// its game on `globalThis.__interimRunGame`; the test steers the run through it (keeping the road
+// clear, bringing pickups into the chicken's lane) and looks at what the canvas shows.
+import type { Page, TestInfo } from '@playwright/test';
+import type { RunnerGame } from '../../src/game/RunnerGame';
+import { expect, test } from './fixtures';
+
+type Run = typeof globalThis & {
+  __interimRunGame?: RunnerGame;
+  __heldSpawner?: RunnerGame['spawner'];
+  __movedCoins?: { collected: boolean }[];
+};
+
+async function storedCoins(page: Page): Promise<number> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('chickendash.coins'));
+  return raw ? Number(raw.slice(2)) : 0;
+}
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Waits until `check` holds in the page, polling every frame or so. */
+async function until(page: Page, check: () => boolean, timeout = 15_000) {
+  await page.waitForFunction(check, undefined, { timeout, polling: 50 });
+}
+
+test('coins, the magnet, the shield and a life on the run page', async ({
+  page,
+  consoleProblems,
+}, info) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    // Three-hit shields, so one survives a blocked hit for the blink.
+    window.localStorage.setItem('chickendash.shieldStrengthLevel', 'i:3');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await expect(page.locator('canvas')).toBeVisible();
+  await until(page, () => (globalThis as Run).__interimRunGame?.isLoaded === true);
+  // No obstacles until the shield is up.
+  await page.evaluate(() => {
+    const run = globalThis as Run;
+    const game = run.__interimRunGame as RunnerGame;
+    run.__heldSpawner = game.spawner;
+    game.spawner = null;
+  });
+
+  // Coins and rows come at once.
+  await until(
+    page,
+    () => ((globalThis as Run).__interimRunGame?.coinLayer.children.length ?? 0) >= 8,
+  );
+  await page.waitForTimeout(1200);
+  await shot(page, info, '1-coins');
+
+  // Every coin collected adds one to the stored balance, after its flight to the readout.
+  const before = await storedCoins(page);
+  await expect(page.getByTestId('coin-balance')).toHaveText(` ${before}`);
+  const moved = await page.evaluate(() => {
+    const run = globalThis as Run;
+    const game = run.__interimRunGame as RunnerGame;
+    game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
+    const y = game.player?.y ?? 0;
+    const coins = game.coinLayer.children.filter((c) => 'collected' in c && 'x' in c);
+    for (const coin of coins) (coin as unknown as { y: number }).y = y;
+    run.__movedCoins = coins as unknown as { collected: boolean }[];
+    return coins.length;
+  });
+  expect(moved).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await shot(page, info, '2-coins-flying');
+  await until(page, () => ((globalThis as Run).__movedCoins ?? []).every((c) => c.collected));
+  await page.waitForTimeout(600);
+  expect(await storedCoins(page)).toBe(before + moved);
+  await expect(page.getByTestId('coin-balance')).toHaveText(` ${before + moved}`);
+
+  // A magnet comes within 5 s of the 10 s mark; bring it into the chicken's lane.
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.pickupSpawner.coinIntervalS = 0.3;
+    game.runClockS = Math.max(game.runClockS, 10);
+  });
+  await until(page, () =>
+    ((globalThis as Run).__interimRunGame?.boosterLayer.children ?? []).some(
+      (c) => (c as unknown as { image: string }).image === 'boosters/magnet.png',
+    ),
+  );
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    for (const booster of game.boosterLayer.children)
+      (booster as unknown as { y: number }).y = game.player?.y ?? 0;
+  });
+  await until(page, () => (globalThis as Run).__interimRunGame?.player?.magnetActive === true);
+  await expect(page.getByTestId('booster-readout')).toHaveText(/^ ?\d+s$/);
+  // Wait for a coin of another lane that the magnet has drawn off its lane's line.
+  await until(page, () => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const laneYs = [0.25, 0.5, 0.75].map((f) => f * game.view.height);
+    return game.coinLayer.children.some((c) => {
+      const coin = c as unknown as { y: number };
+      return laneYs.every((y) => Math.abs(coin.y - y) > 10);
+    });
+  });
+  for (const name of ['3-magnet-a', '3-magnet-b', '3-magnet-c']) {
+    await shot(page, info, name);
+    await page.waitForTimeout(60);
+  }
+
+  // A shield: the ring shows around the chicken.
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.runClockS = Math.max(game.runClockS, 15);
+    game.boosterSpawner.shieldTimerS = game.boosterSpawner.shieldIntervalS;
+  });
+  await until(page, () =>
+    ((globalThis as Run).__interimRunGame?.boosterLayer.children ?? []).some(
+      (c) => (c as unknown as { image: string }).image === 'boosters/shield.png',
+    ),
+  );
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    for (const booster of game.boosterLayer.children)
+      (booster as unknown as { y: number }).y = game.player?.y ?? 0;
+  });
+  await until(page, () => ((globalThis as Run).__interimRunGame?.player?.shieldHits ?? 0) > 0);
+  await page.waitForTimeout(300);
+  await shot(page, info, '4-shield');
+
+  // The obstacles come back; the first one is steered at the chicken and the shield blocks it.
+  await page.evaluate(() => {
+    const run = globalThis as Run;
+    (run.__interimRunGame as RunnerGame).spawner = run.__heldSpawner ?? null;
+  });
+  await until(
+    page,
+    () => ((globalThis as Run).__interimRunGame?.obstacleLayer.children.length ?? 0) > 0,
+  );
+  const livesBefore = await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const player = game.player;
+    const [first] = game.obstacleLayer.children as unknown as { y: number }[];
+    if (first && player) first.y = player.y;
+    return game.runState.lives;
+  });
+  await until(page, () => (globalThis as Run).__interimRunGame?.player?.invulnerable === true);
+  await shot(page, info, '5-blocked-hit-a');
+  await shot(page, info, '5-blocked-hit-b');
+  const afterHit = await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.spawner = null;
+    for (const obstacle of [...game.obstacleLayer.children]) obstacle.removeFromParent();
+    return { lives: game.runState.lives, hits: game.player?.shieldHits ?? -1 };
+  });
+  expect(afterHit).toEqual({ lives: livesBefore, hits: 2 });
+
+  // The shield's last 2 s: the ring blinks between full and 40 %.
+  await page.evaluate(() => {
+    const player = (globalThis as Run).__interimRunGame?.player;
+    if (player) player.shieldTimeLeftS = 2.4;
+  });
+  await page.waitForTimeout(500);
+  const opacities: number[] = [];
+  for (let i = 0; i < 8; i += 1) {
+    opacities.push(
+      await page.evaluate(
+        () => (globalThis as Run).__interimRunGame?.player?.shieldRing.outline.opacity ?? -1,
+      ),
+    );
+    await shot(page, info, `6-blink-${i}`);
+    await page.waitForTimeout(90);
+  }
+  expect(opacities.some((o) => Math.abs(o - 0.4) < 1e-9)).toBe(true);
+  expect(opacities.some((o) => Math.abs(o - 0.16) < 1e-9)).toBe(true);
+  await until(page, () => (globalThis as Run).__interimRunGame?.player?.shieldHits === 0);
+  await expect(page.getByTestId('booster-readout')).toHaveCount(0);
+
+  // A life rides in with its gold glow.
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
+    game.pickupSpawner.trySpawnLife();
+  });
+  await page.waitForTimeout(1000);
+  await shot(page, info, '7-life-glow');
+  const lives = await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    for (const life of game.lifeLayer.children)
+      (life as unknown as { y: number }).y = game.player?.y ?? 0;
+    return game.runState.lives;
+  });
+  await until(page, () => (globalThis as Run).__interimRunGame?.lifeLayer.children.length === 0);
+  await page.waitForTimeout(200);
+  await shot(page, info, '8-life-flying');
+  await expect(page.getByTestId('run-readout')).toContainText(`Lives ${lives + 1}`);
+
+  expect(consoleProblems).toEqual([]);
+});
