@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface HowlerProbe {
+  context: string;
+  playing: number;
+}
+
+/** Howler publishes itself on the window; read what it is playing. */
+function probe(page: Page): Promise<HowlerProbe> {
+  return page.evaluate(() => {
+    const howler = (
+      window as unknown as {
+        Howler?: { ctx?: { state: string }; _howls: { playing(): boolean }[] };
+      }
+    ).Howler;
+    return {
+      context: howler?.ctx?.state ?? 'none',
+      playing: howler ? howler._howls.filter((howl) => howl.playing()).length : 0,
+    };
+  });
+}
+
+test('the menu music starts with the first tap and a button press sounds over it', async ({
+  page,
+  consoleProblems,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // Music was asked for at start-up; the browser keeps sound off until the first touch.
+  expect((await probe(page)).playing).toBe(0);
+  await page.touchscreen.tap(200, 60);
+  await expect.poll(async () => (await probe(page)).context).toBe('running');
+  await expect.poll(async () => (await probe(page)).playing).toBe(1);
+  // Count the sounds started from here on (the files play from memory, so their sources are blobs).
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      Howl: { prototype: { play(...args: unknown[]): unknown; _src: string | string[] } };
+      playedFiles: string[];
+    };
+    w.playedFiles = [];
+    const play = w.Howl.prototype.play;
+    w.Howl.prototype.play = function (this: { _src: string | string[] }, ...args: unknown[]) {
+      w.playedFiles.push(String(this._src));
+      return play.apply(this, args);
+    };
+  });
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { playedFiles: string[] }).playedFiles))
+    .toHaveLength(1);
+  expect((await probe(page)).context).toBe('running');
+  expect(consoleProblems).toEqual([]);
+});
