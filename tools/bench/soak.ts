@@ -1,6 +1,7 @@
 // Plays 1,000 seeded bot runs to their end and checks the run invariants in every frame:
 // no exception and no NaN, lives never below 0, every obstacle that leaves counted exactly once,
-// a bounded number of live components, and every run reaching gameOver. Exits 1 on a failure.
+// booster times never below 0, a bounded number of live components, every run reaching
+// gameOver, and at the end as many coins stored as collected. Exits 1 on a failure.
 import { performance } from 'node:perf_hooks';
 import { soakRun } from '../../src/game/testing/soak';
 
@@ -12,6 +13,9 @@ let gameTimeS = 0;
 let maxComponents = 0;
 let maxLevel = 0;
 let obstacles = 0;
+let coins = 0;
+let magnets = 0;
+let shields = 0;
 
 for (let seed = 1; seed <= runs; seed += 1) {
   // Alternate a phone-sized view with a 720-high one.
@@ -22,13 +26,17 @@ for (let seed = 1; seed <= runs; seed += 1) {
   maxComponents = Math.max(maxComponents, report.maxComponents);
   maxLevel = Math.max(maxLevel, report.level);
   obstacles += report.obstaclesLeft;
+  coins += report.coinsCollected;
+  magnets += report.magnetsCollected;
+  shields += report.shieldsCollected;
   if (seed % 100 === 0) console.log(`  ${seed} runs`);
 }
 
 const seconds = (performance.now() - started) / 1000;
 console.log(
   `${runs} runs, ${frames} frames, ${(gameTimeS / 60).toFixed(0)} min of play, ` +
-    `${obstacles} obstacles left the screen, highest level ${maxLevel}, ` +
+    `${obstacles} obstacles left the screen, ${coins} coins, ${magnets} magnets and ` +
+    `${shields} shields collected, highest level ${maxLevel}, ` +
     `at most ${maxComponents} live components, ${seconds.toFixed(1)} s`,
 );
 if (failures.length > 0) {

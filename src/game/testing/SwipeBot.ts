@@ -1,11 +1,15 @@
 // A player for the soak and the benchmark. Whenever the chicken is idle, it searches the next
 // two seconds for a way through the obstacles on the road (assuming they keep their speeds),
 // deciding every 50 ms between staying and sliding one lane, and swipes through the game's pan
-// callbacks when the way it found starts with a slide. It leans towards the spawner's free lane.
+// callbacks when the way it found starts with a slide. It heads for the next booster, life or
+// coin coming its way when it safely can, and otherwise leans towards the spawner's free lane.
 import { easeInOutCubicPolynomial } from '../engine/effects/curves';
 import type { Random } from '../engine/Random';
 import { LANE_COUNT, laneY } from '../lanes';
+import { BoosterPickup } from '../boosters/BoosterPickup';
+import type { Component } from '../engine/Component';
 import { Obstacle } from '../obstacles/Obstacle';
+import { Pickup } from '../pickups/Pickup';
 import type { RunnerGame } from '../RunnerGame';
 import { Tuning } from '../tuning';
 
@@ -17,6 +21,9 @@ const SLIDE_PLAN_STEPS = SLIDE_STEPS + 1;
 const MARGIN_PX = 10;
 
 const UNKNOWN = -1;
+/** Pickups closer than this cannot be reached by a slide any more; farther ones wait. */
+const PICKUP_NEAREST_PX = 90;
+const PICKUP_FARTHEST_PX = 700;
 
 export class SwipeBot {
   swipes = 0;
@@ -49,11 +56,11 @@ export class SwipeBot {
     if (!player || player.slideProgress < 1 || player.entering) return;
     this.readRoad(player.x);
     const lane = player.lane;
-    const free = this.game.spawner?.lastFreeLane ?? lane;
+    const goal = this.pickupLane(player.x) ?? this.game.spawner?.lastFreeLane ?? lane;
     const stay = this.stayClear(0, lane) && this.safe(1, lane);
-    const towardsFree = free === lane ? 0 : Math.sign(free - lane);
-    if (towardsFree !== 0 && this.slideClear(0, lane, lane + towardsFree)) {
-      if (this.safe(SLIDE_PLAN_STEPS, lane + towardsFree)) return this.swipe(towardsFree);
+    const towardsGoal = goal === lane ? 0 : Math.sign(goal - lane);
+    if (towardsGoal !== 0 && this.slideClear(0, lane, lane + towardsGoal)) {
+      if (this.safe(SLIDE_PLAN_STEPS, lane + towardsGoal)) return this.swipe(towardsGoal);
     }
     if (stay) return;
     for (const direction of [-1, 1] as const) {
@@ -62,6 +69,37 @@ export class SwipeBot {
       if (this.slideClear(0, lane, to) && this.safe(SLIDE_PLAN_STEPS, to))
         return this.swipe(direction);
     }
+  }
+
+  /** The lane of the nearest booster coming, else of the nearest life or coin. */
+  private pickupLane(playerX: number): number | null {
+    const game = this.game;
+    return (
+      this.nearestLane(game.boosterLayer, playerX, BoosterPickup) ??
+      this.nearestLane(game.lifeLayer, playerX, Pickup) ??
+      this.nearestLane(game.coinLayer, playerX, Pickup)
+    );
+  }
+
+  private nearestLane(
+    layer: Component,
+    playerX: number,
+    kind: abstract new (...args: never[]) => Pickup,
+  ): number | null {
+    let best: Pickup | null = null;
+    for (const child of layer.children) {
+      if (!(child instanceof kind) || child.collected) continue;
+      const ahead = child.x - playerX;
+      if (ahead < PICKUP_NEAREST_PX || ahead > PICKUP_FARTHEST_PX) continue;
+      if (!best || child.x < best.x) best = child;
+    }
+    if (!best) return null;
+    const height = this.game.view.height;
+    let lane = 0;
+    for (let k = 1; k < LANE_COUNT; k += 1) {
+      if (Math.abs(laneY(k, height) - best.y) < Math.abs(laneY(lane, height) - best.y)) lane = k;
+    }
+    return lane;
   }
 
   private readRoad(playerX: number): void {

@@ -3,7 +3,7 @@ import { SeededRandom } from '../engine/Random';
 import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Stat } from '../StatsTracker';
-import { makeGame } from './makeGame';
+import { flushPromises, makeGame } from './makeGame';
 import { SwipeBot } from './SwipeBot';
 
 /** No run has more live components than this: road tiles, layers, a screenful of objects. */
@@ -17,6 +17,9 @@ export interface SoakRunReport {
   level: number;
   maxComponents: number;
   obstaclesLeft: number;
+  coinsCollected: number;
+  magnetsCollected: number;
+  shieldsCollected: number;
   failures: string[];
 }
 
@@ -27,12 +30,24 @@ function finite(value: number): boolean {
 /**
  * One run of a bot whose skill, frame times and pauses come from `seed`. Frames are mostly
  * 1/60 s with some short and long ones; now and then the run pauses while wall time goes on.
+ * Every other seed has a HUD coin anchor, so collected coins and lives fly before they count.
  */
 export async function soakRun(seed: number, width = 1280, height = 720): Promise<SoakRunReport> {
   const random = new SeededRandom(seed * 7919 + 1);
   const skill = 0.6 + 0.4 * random.nextDouble();
-  const test = await makeGame({ seed, width, height });
+  const negativeReports: number[] = [];
+  const test = await makeGame({
+    seed,
+    width,
+    height,
+    listeners: {
+      onBooster: (_name, secondsLeft) => {
+        if (!(secondsLeft >= 0)) negativeReports.push(secondsLeft);
+      },
+    },
+  });
   const { game } = test;
+  if (seed % 2 === 0) game.setHudCoinAnchor({ x: 200, y: 40 });
   const bot = new SwipeBot(game, new SeededRandom(seed), skill);
   const failures: string[] = [];
   const fail = (text: string) => {
@@ -70,6 +85,12 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
       const player = game.player;
       if (player && ![player.x, player.y, player.opacity, player.angle].every(finite))
         fail('the player has a position or opacity that is not a number');
+      if (player && !(player.magnetTimeLeftS >= 0 && player.shieldTimeLeftS >= 0))
+        fail(
+          `a booster time is negative: magnet ${player.magnetTimeLeftS}, shield ${player.shieldTimeLeftS}`,
+        );
+      if (negativeReports.length > 0)
+        fail(`the booster listener heard ${negativeReports.splice(0).join(', ')} s`);
       const present = new Set<Obstacle>();
       for (const child of game.obstacleLayer.children) {
         if (!(child instanceof Obstacle)) continue;
@@ -97,6 +118,14 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
     fail(`${obstaclesLeft} obstacles left the screen but ${counted} were counted`);
   const total = test.stats.get(Stat.totalBarriersAvoided) + test.stats.get(Stat.totalCarsAvoided);
   if (total !== obstaclesLeft) fail(`cumulative avoided ${total}, expected ${obstaclesLeft}`);
+  // The world still runs after the end, so flights under way land; then the stores settle.
+  game.resume();
+  for (let i = 0; i < 60; i += 1) test.step(1 / 60);
+  await flushPromises();
+  const coinsCollected = test.stats.get(Stat.gameCoinsCollected);
+  const stored = test.progress.getCoins();
+  if (stored !== coinsCollected || test.stats.get(Stat.totalCoinsCollected) !== coinsCollected)
+    fail(`${coinsCollected} coins collected but ${stored} stored`);
   game.dispose();
   return {
     seed,
@@ -105,6 +134,9 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
     level: game.runState.level,
     maxComponents,
     obstaclesLeft,
+    coinsCollected,
+    magnetsCollected: test.stats.get(Stat.totalMagnetsCollected),
+    shieldsCollected: test.stats.get(Stat.totalShieldsCollected),
     failures,
   };
 }
