@@ -39,6 +39,8 @@ function kindOf(component: Component): NodeKind {
 export interface GameRendererOptions {
   /** Device px per logical px, for the baked textures. */
   resolution?: number;
+  /** Where soft circles are baked; by default on a canvas at `resolution`. */
+  softCircles?: SoftCircleTextures;
 }
 
 /**
@@ -55,10 +57,10 @@ export class GameRenderer {
 
   constructor(
     private readonly stage: Container,
-    private readonly images: PixiImageLoader,
+    private readonly images: Pick<PixiImageLoader, 'texture'>,
     options: GameRendererOptions = {},
   ) {
-    this.softCircles = new SoftCircleTextures(options.resolution ?? 1);
+    this.softCircles = options.softCircles ?? new SoftCircleTextures(options.resolution ?? 1);
   }
 
   get displayCount(): number {

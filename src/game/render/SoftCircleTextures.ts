@@ -60,6 +60,16 @@ export function bakeSoftCircle(
   return { canvas, size };
 }
 
+function bakeSoftCircleTexture(
+  radius: number,
+  strokeWidth: number,
+  sigma: number,
+  resolution: number,
+): SoftCircle {
+  const { canvas, size } = bakeSoftCircle(radius, strokeWidth, sigma, resolution);
+  return { texture: Texture.from(canvas), size };
+}
+
 /**
  * Soft circles baked once per shape and kept for the renderer's life, so a blur is never run
  * per frame. They are white; the sprite that shows one tints it.
@@ -67,7 +77,16 @@ export function bakeSoftCircle(
 export class SoftCircleTextures {
   private readonly baked = new Map<string, SoftCircle>();
 
-  constructor(private readonly resolution: number) {}
+  /** `bake` makes one circle's texture; the default draws it on a canvas. */
+  constructor(
+    private readonly resolution: number,
+    private readonly bake: (
+      radius: number,
+      strokeWidth: number,
+      sigma: number,
+      resolution: number,
+    ) => SoftCircle = bakeSoftCircleTexture,
+  ) {}
 
   get count(): number {
     return this.baked.size;
@@ -77,8 +96,7 @@ export class SoftCircleTextures {
     const key = `${radius}/${strokeWidth}/${sigma}`;
     let circle = this.baked.get(key);
     if (!circle) {
-      const { canvas, size } = bakeSoftCircle(radius, strokeWidth, sigma, this.resolution);
-      circle = { texture: Texture.from(canvas), size };
+      circle = this.bake(radius, strokeWidth, sigma, this.resolution);
       this.baked.set(key, circle);
     }
     return circle;

@@ -1,0 +1,73 @@
+import { Container, Sprite, Texture } from 'pixi.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { LifePickup } from '../pickups/LifePickup';
+import type { Player } from '../player/Player';
+import { makeGame } from '../testing/makeGame';
+import { GameRenderer } from './GameRenderer';
+import { SoftCircleTextures } from './SoftCircleTextures';
+
+afterEach(() => ServiceLocator.resetForTests());
+
+/** A renderer over a bare stage, with every picture a white texture and a counting baker. */
+function renderer() {
+  const stage = new Container();
+  const bakes: string[] = [];
+  const softCircles = new SoftCircleTextures(2, (radius, strokeWidth, sigma) => {
+    bakes.push(`${radius}/${strokeWidth}/${sigma}`);
+    return { texture: new Texture(), size: 2 * (radius + 3 * sigma) };
+  });
+  const view = new GameRenderer(stage, { texture: () => Texture.WHITE }, { softCircles });
+  return { stage, view, bakes };
+}
+
+describe('GameRenderer', () => {
+  it('draws a life glow and the shield ring under their sprites, baking each soft circle once per shape', async () => {
+    const { game, step } = await makeGame({ width: 844, height: 390 });
+    game.spawner = null;
+    game.startRun();
+    const player = game.player as Player;
+    const lives = Array.from({ length: 20 }, (_, i) => new LifePickup(300 + i * 30, 97.5));
+    for (const life of lives) game.lifeLayer.add(life);
+    const { stage, view, bakes } = renderer();
+    view.sync(game.world);
+    step(0.1);
+    view.sync(game.world);
+
+    // The road, the player group, three layers; the player's group holds the ring, then the sprite.
+    const layers = stage.children;
+    const playerGroup = layers.find(
+      (display) => display.children.length === 2 && display.children[1] instanceof Sprite,
+    );
+    expect(playerGroup?.children[0]?.children).toHaveLength(2);
+    const [outline, fill] = (playerGroup?.children[0]?.children ?? []) as Sprite[];
+    expect([outline?.visible, fill?.visible]).toEqual([false, false]);
+
+    player.raiseShield(1);
+    view.sync(game.world);
+    expect(outline?.alpha).toBeCloseTo(0.4, 9);
+    expect(fill?.alpha).toBeCloseTo(0.15, 9);
+    expect([outline?.visible, outline?.tint]).toEqual([true, 0x87ceeb]);
+
+    const lifeGroups = stage.children
+      .flatMap((display) => display.children)
+      .filter((d) => {
+        const [under, over] = d.children;
+        return under instanceof Sprite && over instanceof Sprite && under.tint === 0xffd700;
+      });
+    expect(lifeGroups).toHaveLength(20);
+    expect(lifeGroups[0]?.children[0]?.alpha).toBeCloseTo(0.6, 9);
+
+    for (let i = 0; i < 30; i += 1) {
+      step(1 / 60);
+      view.sync(game.world);
+    }
+    expect(bakes.sort()).toEqual(['43/0/15', '79/0/5', '79/3/10']);
+
+    const before = view.displayCount;
+    for (const life of lives.slice(0, 5)) life.removeFromParent();
+    view.sync(game.world);
+    // Two components went with each life: the pickup and its glow.
+    expect(before - view.displayCount).toBe(10);
+  });
+});
