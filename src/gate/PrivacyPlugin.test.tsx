@@ -267,6 +267,21 @@ describe('start failures', () => {
     expect(gate.types().at(-1)).toBe(E.error);
   });
 
+  it('a failure after the acceptance, while the screen mode comes back, keeps the gate open', async () => {
+    const gate = makeGate();
+    render(<NavigatorView navigator={gate.navigator} home={<div />} />);
+    const finished = start(gate);
+    await waitFor(() => expect(gate.webView.created).toHaveLength(1));
+    gate.systemUi.setPreferredOrientations = () => Promise.reject(new Error('locked by policy'));
+    act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
+    await finished;
+    expect(gate.plugin.state).toBe(S.ready);
+    expect(gate.types()).not.toContain(E.error);
+    expect(gate.types().at(-1)).toBe(E.initializationCompleted);
+    expect(logged.lines).toContain('Error opening WebView: Error: locked by policy');
+    expect(gate.plugin.initializing).toBe(false);
+  });
+
   it('startInitialization without init fails with its error', async () => {
     await expect(makeGate().plugin.startInitialization()).rejects.toThrow(
       'Plugin not initialized. Call init() first.',

@@ -255,8 +255,12 @@ export class PrivacyPlugin implements Gate, GateContext {
     } catch (error) {
       const text = errorText(error);
       log(`Privacy Plugin initialization failed: ${text}`);
-      this.stateValue = PrivacyPluginInitState.error;
-      this.emit(PrivacyPluginEventType.error, { error: `Initialization failed: ${text}` });
+      // Once the page has accepted, the gate is open for good: a failure while the host's
+      // screen mode comes back must not shut the game again.
+      if (this.stateValue !== PrivacyPluginInitState.ready) {
+        this.stateValue = PrivacyPluginInitState.error;
+        this.emit(PrivacyPluginEventType.error, { error: `Initialization failed: ${text}` });
+      }
     } finally {
       this.initializingValue = false;
     }
