@@ -132,6 +132,41 @@ describe('notificationPrompt', () => {
     expect(push.topics).toEqual([]);
   });
 
+  const refused = (): Promise<HostValue> => Promise.reject(new Error('no host'));
+  it.each<
+    [
+      string,
+      () => HostValue | Promise<HostValue>,
+      () => HostValue | Promise<HostValue>,
+      number,
+      string,
+    ]
+  >([
+    [
+      'a failing check counts as not allowed: the request follows',
+      refused,
+      () => true,
+      1,
+      'Error checking notification permission: Error: no host',
+    ],
+    [
+      'a failing request counts as refused',
+      () => false,
+      refused,
+      0,
+      'Error requesting notification permission: Error: no host',
+    ],
+  ])('%s', async (_case, check, request, subscriptions, line) => {
+    const { attribution, push, calls } = makeAttribution({
+      checkNotificationPermission: check,
+      requestNotificationPermission: request,
+    });
+    await attribution.notificationPrompt('https://127.0.0.1/p');
+    expect(calls('requestNotificationPermission')).toBe(1);
+    expect(push.topics).toHaveLength(subscriptions);
+    expect(logged.lines[0]).toBe(line);
+  });
+
   it('an address that does not parse logs and counts as not skipping', async () => {
     const { attribution, push } = makeAttribution();
     await attribution.notificationPrompt('not an address');

@@ -103,15 +103,27 @@ export class AttributionAndPush {
   ): Promise<void> {
     if (config === null) return;
     if (hasQueryParameter(address, config.notificationsSkipParam)) return;
+    if (!(await this.checkPermission()) && !(await this.requestPermission())) return;
+    await this.subscribeToLocaleTopic();
+  }
+
+  /** A failing check counts as "not allowed", so the user is asked. */
+  private async checkPermission(): Promise<boolean> {
     try {
-      if (!(await this.host.checkNotificationPermission())) {
-        if (!(await this.host.requestNotificationPermission())) return;
-      }
+      return await this.host.checkNotificationPermission();
+    } catch (error) {
+      log(`Error checking notification permission: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async requestPermission(): Promise<boolean> {
+    try {
+      return await this.host.requestNotificationPermission();
     } catch (error) {
       log(`Error requesting notification permission: ${errorText(error)}`);
-      return;
+      return false;
     }
-    await this.subscribeToLocaleTopic();
   }
 
   async subscribeToLocaleTopic(): Promise<boolean> {
