@@ -380,6 +380,29 @@ describe('hostile build configurations', () => {
   });
 });
 
+describe('one key named for both the user id and the acceptance', () => {
+  it('keeps the acceptance on every later start; the user id is not stored', async () => {
+    const config = configWith({ userIdParam: 'consent', privacyAcceptedParam: 'consent' });
+    const first = makeGate();
+    await startUntilPage(first, config);
+    await first.plugin.acceptPrivacy();
+    expect(logged.lines).toContain(
+      'The user id key "consent" is also the privacy acceptance key; the user id is not stored',
+    );
+    let stored = Object.fromEntries(first.preferences.pairs);
+    expect(stored).toEqual({ consent: 'b:true' });
+
+    for (let start = 2; start <= 3; start += 1) {
+      const later = makeGate({ stored });
+      await later.plugin.init(config, LANDSCAPE_ORIENTATIONS);
+      expect(later.plugin.state).toBe(S.ready);
+      expect(later.plugin.userId).toMatch(/^00000000-/);
+      stored = Object.fromEntries(later.preferences.pairs);
+      expect(stored).toEqual({ consent: 'b:true' });
+    }
+  });
+});
+
 describe('queryParameters', () => {
   it('is empty without a configuration', () => {
     expect(makeGate().plugin.queryParameters().size).toBe(0);

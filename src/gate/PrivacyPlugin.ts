@@ -84,6 +84,19 @@ function isStorableKey(key: string, what: string): boolean {
 }
 
 /**
+ * One key cannot hold both the user id and the acceptance: each write would wipe the other,
+ * and every other start would ask for the page again. The acceptance keeps the key.
+ */
+function isNotAcceptanceKey(config: PrivacyConfig): boolean {
+  if (config.userIdParam !== config.privacyAcceptedParam) return true;
+  log(
+    `The user id key "${config.userIdParam}" is also the privacy acceptance key; ` +
+      'the user id is not stored',
+  );
+  return false;
+}
+
+/**
  * The privacy gate: at start it gathers the identifiers, then opens the game at once when the
  * acceptance is stored, or waits for a connection and lays the privacy page over the app until
  * the page accepts. It also opens the settings panel's privacy and contact pages.
@@ -352,8 +365,8 @@ export class PrivacyPlugin implements Gate, GateContext {
 
   private async gatherIdentifiers(config: PrivacyConfig): Promise<void> {
     const store = await this.ports.loader.load();
-    const keepsUserId = isStorableKey(config.userIdParam, 'user id');
     const keepsAcceptance = isStorableKey(config.privacyAcceptedParam, 'privacy acceptance');
+    const keepsUserId = isStorableKey(config.userIdParam, 'user id') && isNotAcceptanceKey(config);
     this.ids.userId = keepsUserId ? (store.readString(config.userIdParam) ?? '') : '';
     this.accepted = keepsAcceptance
       ? (store.readBool(config.privacyAcceptedParam) ?? false)
