@@ -22,6 +22,7 @@ import { maskIdentifier } from './maskIdentifier';
 import { buildPageAddress } from './pageAddress';
 import type { PrivacyConfig } from './PrivacyConfig';
 import { PrivacyHost } from './PrivacyHost';
+import { randomUuid } from './randomUuid';
 import {
   createPrivacyPluginEvent,
   DisplayMode,
@@ -140,7 +141,7 @@ export class PrivacyPlugin implements Gate, GateContext {
     const timers = ports.timers ?? systemTimers;
     this.brightness = ports.brightness;
     this.host = new PrivacyHost(ports.host);
-    this.randomUuid = ports.randomUuid ?? (() => crypto.randomUUID());
+    this.randomUuid = ports.randomUuid ?? (() => randomUuid());
     this.connection = new ConnectionCheck(this, ports.connectivity, ports.reachability, timers);
     this.attribution = new AttributionAndPush(
       this,

@@ -102,6 +102,20 @@ test.describe('first start without stored acceptance', () => {
     expect(consoleProblems).toEqual([]);
   });
 
+  test('a page without crypto.randomUUID (served over plain http) still gets a user id', async ({
+    page,
+  }) => {
+    // Browsers offer randomUUID on secure pages only; 127.0.0.1 is one, so take it away.
+    await page.addInitScript(() => {
+      delete (Crypto.prototype as { randomUUID?: unknown }).randomUUID;
+    });
+    await openConsentPage(page);
+    const userId = await consentFrame(page)
+      .locator('#parameters tr[data-name="user_id"] td')
+      .textContent();
+    expect(userId).toMatch(UUID);
+  });
+
   test('accepts a message from its own frame and ignores one from anywhere else', async ({
     page,
   }) => {
