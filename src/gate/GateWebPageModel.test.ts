@@ -4,7 +4,7 @@ import { PageHostCalls } from './navigationPolicy';
 import { PopupWindowModel } from './PopupWindowModel';
 import { PrivacyHost } from './PrivacyHost';
 import { FakeChannel } from '../app/testing/fakePlatform';
-import { DEMO_CONFIG, FakeController } from './testing/fakeGatePorts';
+import { captureLog, DEMO_CONFIG, FakeController } from './testing/fakeGatePorts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,6 +61,24 @@ describe('back key on a gate page', () => {
     expect(model.canGoBack).toBe(false);
     await model.handleBack();
     expect(actions.showQuitConfirmation).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing step back is logged, and the history is asked again', async () => {
+    const logged = captureLog();
+    try {
+      const { model, actions, controller } = makePage();
+      controller.history = true;
+      await model.onLoadStop('https://127.0.0.1/second');
+      controller.goBack = () => Promise.reject(new Error('frame gone'));
+      controller.history = false;
+      await model.handleBack();
+      expect(logged.lines).toEqual(['Error going back in the web history: Error: frame gone']);
+      expect(model.canGoBack).toBe(false);
+      await model.handleBack();
+      expect(actions.showQuitConfirmation).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.restore();
+    }
   });
 });
 

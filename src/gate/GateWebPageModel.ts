@@ -111,7 +111,11 @@ export class GateWebPageModel {
   /** The back key: web history first, then the minimize offer, else the page closes. */
   async handleBack(): Promise<void> {
     if (this.historyBack && this.controller !== null) {
-      await this.controller.goBack();
+      try {
+        await this.controller.goBack();
+      } catch (error) {
+        log(`Error going back in the web history: ${errorText(error)}`);
+      }
       this.historyBack = await this.askCanGoBack();
     } else if (this.options.minimizeOnBack) {
       await this.actions.showQuitConfirmation();
