@@ -111,6 +111,13 @@ export interface IframeWebViewOptions {
  *
  * Request headers cannot be set for a frame's navigations, so the initial request's headers and
  * the user agent setting do not reach the server: the browser sends its own.
+ *
+ * Of the settings, a frame takes `javaScriptEnabled` (a sandbox without scripts),
+ * `geolocationEnabled` and `mediaPlaybackRequiresUserGesture` (its permissions policy),
+ * `supportMultipleWindows` and `useShouldOverrideUrlLoading`; scripted windows open without a
+ * gesture. The rest are the browser's own: storage, cache and cookies persist as the browser
+ * keeps them (never incognito), file addresses are refused from a web page, zoom is the
+ * browser's, and a page darkens only through its own `color-scheme`.
  */
 export class IframeWebView implements WebViewPort {
   readonly win: Window;
