@@ -16,8 +16,12 @@ async function storedCoins(page: Page): Promise<number> {
   return raw ? Number(raw.slice(2)) : 0;
 }
 
+/** Screenshots go to the test's output folder, or to PICKUP_SHOTS_DIR when it is set. */
 async function shot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  const folder = process.env.PICKUP_SHOTS_DIR;
+  await page.screenshot({
+    path: folder ? `${folder}/${name}.png` : info.outputPath(`${name}.png`),
+  });
 }
 
 /** Waits until `check` holds in the page, polling every frame or so. */
@@ -34,6 +38,8 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
     // Three-hit shields, so one survives a blocked hit for the blink.
     window.localStorage.setItem('chickendash.shieldStrengthLevel', 'i:3');
+    // Twelve-second magnets, long enough for a row of coins to come by.
+    window.localStorage.setItem('chickendash.magnetDurationLevel', 'i:3');
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'PLAY' }).click();
@@ -45,6 +51,8 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     const game = run.__interimRunGame as RunnerGame;
     run.__heldSpawner = game.spawner;
     game.spawner = null;
+    // Lives and boosters come only when the test asks for them.
+    game.pickupSpawner.lifeTimerS = Number.NEGATIVE_INFINITY;
   });
 
   // Coins and rows come at once.
@@ -55,15 +63,28 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   await page.waitForTimeout(1200);
   await shot(page, info, '1-coins');
 
-  // Every coin collected adds one to the stored balance, after its flight to the readout.
+  // Every coin collected adds one to the stored balance, after its flight to the readout. No
+  // more coins come; those on the road are kept out of the chicken's lane until the coins in
+  // flight have landed and the balance has settled.
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
+    for (const coin of game.coinLayer.children)
+      (coin as unknown as { y: number }).y = 0.25 * game.view.height;
+  });
+  await until(page, () => {
+    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    return !game.world.children.some((c) => 'collected' in c);
+  });
+  await page.waitForTimeout(300);
   const before = await storedCoins(page);
   await expect(page.getByTestId('coin-balance')).toHaveText(` ${before}`);
   const moved = await page.evaluate(() => {
     const run = globalThis as Run;
     const game = run.__interimRunGame as RunnerGame;
-    game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
-    const y = game.player?.y ?? 0;
-    const coins = game.coinLayer.children.filter((c) => 'collected' in c && 'x' in c);
+    const { x, y } = game.player ?? { x: 0, y: 0 };
+    // The coins still ahead of the chicken come into its lane.
+    const coins = game.coinLayer.children.filter((c) => (c as unknown as { x: number }).x > x + 80);
     for (const coin of coins) (coin as unknown as { y: number }).y = y;
     run.__movedCoins = coins as unknown as { collected: boolean }[];
     return coins.length;
@@ -89,6 +110,7 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   );
   await page.evaluate(() => {
     const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.boosterSpawner.magnetTimerS = Number.NEGATIVE_INFINITY;
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
@@ -121,6 +143,7 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   );
   await page.evaluate(() => {
     const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    game.boosterSpawner.shieldTimerS = Number.NEGATIVE_INFINITY;
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
@@ -158,22 +181,34 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   // The shield's last 2 s: the ring blinks between full and 40 %.
   await page.evaluate(() => {
     const player = (globalThis as Run).__interimRunGame?.player;
-    if (player) player.shieldTimeLeftS = 2.4;
+    if (player) player.shieldTimeLeftS = 3;
   });
-  await page.waitForTimeout(500);
-  const opacities: number[] = [];
-  for (let i = 0; i < 8; i += 1) {
-    opacities.push(
-      await page.evaluate(
-        () => (globalThis as Run).__interimRunGame?.player?.shieldRing.outline.opacity ?? -1,
-      ),
-    );
+  await until(
+    page,
+    () => ((globalThis as Run).__interimRunGame?.player?.shieldTimeLeftS ?? 0) < 1.95,
+  );
+  // Sample the ring in every frame for 0.8 s, then look at a few frames.
+  const opacities = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const started = performance.now();
+        const sample = () => {
+          seen.push((globalThis as Run).__interimRunGame?.player?.shieldRing.outline.opacity ?? -1);
+          if (performance.now() - started < 800) requestAnimationFrame(sample);
+          else resolve(seen);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  for (let i = 0; i < 4; i += 1) {
     await shot(page, info, `6-blink-${i}`);
-    await page.waitForTimeout(90);
+    await page.waitForTimeout(40 + 30 * i);
   }
   expect(opacities.some((o) => Math.abs(o - 0.4) < 1e-9)).toBe(true);
   expect(opacities.some((o) => Math.abs(o - 0.16) < 1e-9)).toBe(true);
   await until(page, () => (globalThis as Run).__interimRunGame?.player?.shieldHits === 0);
+  await until(page, () => (globalThis as Run).__interimRunGame?.player?.magnetActive === false);
   await expect(page.getByTestId('booster-readout')).toHaveCount(0);
 
   // A life rides in with its gold glow.
