@@ -252,6 +252,8 @@ export class RunnerGame {
     this.timers.clear();
     this.runState.removeListeners(this.forwarders);
     this.listeners = {};
+    // The screen is gone, but coins collected on their way to it still count.
+    this.collector.landFlyingCoins();
   }
 
   /** The run state's four listeners, forwarded to the screen's. */

@@ -166,6 +166,16 @@ export class PickupCollector {
   }
 
   /**
+   * Lands every coin still flying to the HUD at once, so each collected coin is stored even
+   * when the world stops for good mid-flight.
+   */
+  landFlyingCoins(): void {
+    for (const child of [...this.host.world.children]) {
+      if (child instanceof Coin && child.onLanded) child.removeFromParent();
+    }
+  }
+
+  /**
    * Lifts the item above everything, pops it up, then moves and shrinks it towards `anchor`
    * and removes it when it gets there.
    */

@@ -302,6 +302,18 @@ describe('collecting coins', () => {
     expect(heard.coins).toEqual([1]);
   });
 
+  it('stores a coin still flying when the game goes away, telling the gone screen nothing', async () => {
+    const { game, step, progress, heard } = await runningGame();
+    game.setHudCoinAnchor({ x: 300, y: 40 });
+    game.coinLayer.add(coinBefore(150, 360, 0.02));
+    step(0.02);
+    game.pause();
+    game.dispose();
+    await flushPromises();
+    expect(progress.getCoins()).toBe(1);
+    expect([heard.coins, heard.pops]).toEqual([[], []]);
+  });
+
   it('goes on without the statistics tracker and still stores the coin', async () => {
     const { game, step, progress } = await runningGame({ withoutServices: true });
     game.coinLayer.add(coinBefore(150, 360, 0.01));
