@@ -39,7 +39,9 @@ test('the menu music starts with the first tap and a button press sounds over it
   // Count the sounds started from here on (the files play from memory, so their sources are blobs).
   await page.evaluate(() => {
     const w = window as unknown as {
-      Howl: { prototype: { play(...args: unknown[]): unknown; _src: string | string[] } };
+      Howl: {
+        prototype: { play: (this: { _src: string | string[] }, ...args: unknown[]) => unknown };
+      };
       playedFiles: string[];
     };
     w.playedFiles = [];
