@@ -97,22 +97,46 @@ describe('losing lives', () => {
     expect(game.player).toBeNull();
   });
 
-  it('blinks between 1.0 and 0.5 every 0.3 s while invulnerable, and is at 1.0 afterwards', async () => {
-    const { game, step } = await runningGame();
-    const player = game.player as Player;
-    player.makeInvulnerable(3);
-    const seen: number[] = [];
-    for (let i = 0; i < 32; i += 1) {
-      step(0.1);
-      seen.push(player.opacity);
-    }
-    const expected = Array.from({ length: 32 }, (_, i) => {
-      if (i >= 29) return 1;
-      return Math.floor((i + 1) / 3) % 2 === 1 ? 0.5 : 1;
-    });
-    expect(seen).toEqual(expected);
-    expect(player.invulnerable).toBe(false);
-  });
+  it.each([
+    {
+      how: 'made invulnerable where it runs',
+      start: (test: Awaited<ReturnType<typeof runningGame>>) => {
+        const player = test.game.player as Player;
+        player.makeInvulnerable(3);
+        return player;
+      },
+    },
+    {
+      // The entrance fades in at the same time; it must not take the blink over as it ends.
+      how: 'respawned, through its entrance',
+      start: (test: Awaited<ReturnType<typeof runningGame>>) => {
+        test.game.obstacleLayer.add(barrierOn(test.game.player));
+        test.step(0.001);
+        test.game.obstacleLayer.children.forEach((c) => c.removeFromParent());
+        test.scheduler.advance(99);
+        const player = test.game.player as Player;
+        expect([player.entering, player.invulnerable]).toEqual([true, true]);
+        return player;
+      },
+    },
+  ])(
+    'blinks between 1.0 and 0.5 every 0.3 s while invulnerable, and is at 1.0 afterwards: $how',
+    async ({ start }) => {
+      const test = await runningGame();
+      const player = start(test);
+      const seen: number[] = [];
+      for (let i = 0; i < 32; i += 1) {
+        test.step(0.1);
+        seen.push(player.opacity);
+      }
+      const expected = Array.from({ length: 32 }, (_, i) => {
+        if (i >= 29) return 1;
+        return Math.floor((i + 1) / 3) % 2 === 1 ? 0.5 : 1;
+      });
+      expect(seen).toEqual(expected);
+      expect([player.invulnerable, player.entering, player.x]).toEqual([false, false, 150]);
+    },
+  );
 
   it('tumbles the dying chicken: standing frame, spin, hop and fall, fade, removal at 1.5 s', async () => {
     const { game, step } = await runningGame();

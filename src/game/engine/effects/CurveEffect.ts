@@ -129,11 +129,13 @@ export class RotateByEffect extends CurveEffect {
 
 /**
  * Brings one number property to a value. It lands exactly on the value unless something else
- * changed the property meanwhile, in which case it only adds its own share.
+ * changed the property at any time while it ran (a blink, say), in which case it only ever adds
+ * its own share and never overrides the other writer at the end.
  */
 abstract class ToValueEffect extends CurveEffect {
   private delta = 0;
   private written = Number.NaN;
+  private disturbed = false;
 
   constructor(
     private readonly value: number,
@@ -152,7 +154,8 @@ abstract class ToValueEffect extends CurveEffect {
 
   protected apply(previous: number, eased: number, finished: boolean): void {
     const current = this.read();
-    if (finished && current === this.written) this.write(this.value);
+    if (current !== this.written) this.disturbed = true;
+    if (finished && !this.disturbed) this.write(this.value);
     else this.write(current + this.delta * (eased - previous));
     this.written = this.read();
   }

@@ -47,6 +47,20 @@ describe('effects', () => {
     expect(sprite.effects).toEqual([]);
   });
 
+  it('leaves a value that something else changed while it ran, instead of landing on its own', () => {
+    const { world, sprite } = spriteInWorld();
+    sprite.opacity = 0;
+    sprite.addEffect(new OpacityToEffect(1, { durationS: 1 }));
+    world.step(0.25);
+    // Another writer (a blink) takes the opacity down; the fade only adds its share after that.
+    sprite.opacity = 0.05;
+    world.step(0.25);
+    expect(sprite.opacity).toBeCloseTo(0.3, 9);
+    world.step(0.5);
+    expect(sprite.opacity).toBeCloseTo(0.8, 9);
+    expect(sprite.effects).toEqual([]);
+  });
+
   it('adds up with other motion of the same property', () => {
     const { world, sprite } = spriteInWorld();
     sprite.addEffect(new MoveByEffect({ x: 100, y: 0 }, { durationS: 1, curve: linear }));
