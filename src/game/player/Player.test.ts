@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import { makeGame } from '../testing/makeGame';
+import type { Player } from './Player';
 
 afterEach(() => ServiceLocator.resetForTests());
 
@@ -88,6 +89,41 @@ describe('Player', () => {
     expect(game.player?.y).toBe(450);
     step(0.125);
     expect([game.player?.y, game.player?.lane, game.player?.slideProgress]).toEqual([540, 2, 1]);
+  });
+
+  it.each([
+    {
+      what: 'a slide',
+      frames: 15,
+      start: (player: Player) => player.moveDown(),
+      running: (player: Player) => player.slideProgress < 1,
+    },
+    {
+      what: 'the invulnerability',
+      frames: 180,
+      start: (player: Player) => player.makeInvulnerable(3),
+      running: (player: Player) => player.invulnerable,
+    },
+    {
+      what: 'an 8 s magnet',
+      frames: 480,
+      start: (player: Player) => player.switchOnMagnet(8),
+      running: (player: Player) => player.magnetActive,
+    },
+    {
+      what: 'a shield',
+      frames: 600,
+      start: (player: Player) => player.raiseShield(1),
+      running: (player: Player) => player.shieldUp,
+    },
+  ])('ends $what on its last frame at 60 frames per second', async ({ frames, start, running }) => {
+    const { game, step } = await runningGame();
+    const player = game.player as Player;
+    start(player);
+    for (let i = 1; i < frames; i += 1) step(1 / 60);
+    expect(running(player)).toBe(true);
+    step(1 / 60);
+    expect(running(player)).toBe(false);
   });
 
   it('moves only one lane for two swipes within 0.25 s', async () => {

@@ -5,7 +5,7 @@ import {
   OpacityToEffect,
   RotateByEffect,
 } from '../engine/effects/CurveEffect';
-import type { Effect } from '../engine/effects/Effect';
+import { TIME_EPSILON_S, type Effect } from '../engine/effects/Effect';
 import { DelayEffect, RemoveEffect, SequenceEffect } from '../engine/effects/TimedEffects';
 import { FrameAnimation } from '../engine/FrameAnimation';
 import type { ImageCache } from '../engine/Images';
@@ -28,7 +28,9 @@ export type BoosterListener = (name: BoosterName | null, secondsLeft: number) =>
 
 /**
  * The running chicken. It keeps a fixed x and slides between the three lanes, one lane per
- * swipe; it carries the invulnerability after a hit and the state of its boosters.
+ * swipe; it carries the invulnerability after a hit and the state of its boosters. Its clocks
+ * count a time within a nanosecond of its mark as reached, so frame times whose sum rounds just
+ * short (fifteen frames of 1/60 s for a 0.25 s slide) still end on the frame they should.
  */
 export class Player extends SpriteComponent {
   lane = 1;
@@ -209,8 +211,9 @@ export class Player extends SpriteComponent {
   protected boosterCountdown(dt: number): void {
     if (this.magnetActive) {
       this.magnetTimeLeftS -= dt;
-      this.report('magnet', this.magnetTimeLeftS);
-      if (this.magnetTimeLeftS <= 0) {
+      const ended = this.magnetTimeLeftS <= TIME_EPSILON_S;
+      this.report('magnet', ended ? 0 : this.magnetTimeLeftS);
+      if (ended) {
         this.magnetActive = false;
         this.magnetTimeLeftS = 0;
         this.resetWarning();
@@ -219,15 +222,16 @@ export class Player extends SpriteComponent {
     }
     if (this.shieldHits > 0) {
       this.shieldTimeLeftS -= dt;
-      this.report('shield', this.shieldTimeLeftS);
-      if (this.shieldTimeLeftS <= 0) {
+      const ended = this.shieldTimeLeftS <= TIME_EPSILON_S;
+      this.report('shield', ended ? 0 : this.shieldTimeLeftS);
+      if (ended) {
         this.shieldHits = 0;
         this.shieldTimeLeftS = 0;
         this.resetWarning();
         this.report(null, 0);
       }
     }
-    const warningS = Tuning.boosters.warningS;
+    const warningS = Tuning.boosters.warningS - TIME_EPSILON_S;
     const warning =
       (this.magnetActive && this.magnetTimeLeftS < warningS) ||
       (this.shieldHits > 0 && this.shieldTimeLeftS < warningS);
@@ -236,7 +240,7 @@ export class Player extends SpriteComponent {
       return;
     }
     this.warningBlinkTimerS += dt;
-    if (this.warningBlinkTimerS >= Tuning.boosters.warningBlinkS) {
+    if (this.warningBlinkTimerS >= Tuning.boosters.warningBlinkS - TIME_EPSILON_S) {
       this.warningVisible = !this.warningVisible;
       this.warningBlinkTimerS = 0;
     }
@@ -284,7 +288,7 @@ export class Player extends SpriteComponent {
 
   private advanceSlide(dt: number): void {
     this.slideProgress += dt / Tuning.player.slideS;
-    if (this.slideProgress >= 1) {
+    if (this.slideProgress >= 1 - TIME_EPSILON_S) {
       this.slideProgress = 1;
       this.lane = this.targetLane;
       this.y = this.slideToY;
@@ -298,12 +302,12 @@ export class Player extends SpriteComponent {
     if (!this.invulnerable) return;
     this.invulnerableTimeLeftS -= dt;
     this.blinkTimerS += dt;
-    if (this.blinkTimerS >= Tuning.damage.blinkS) {
+    if (this.blinkTimerS >= Tuning.damage.blinkS - TIME_EPSILON_S) {
       this.blinkVisible = !this.blinkVisible;
       this.setOpacity(this.blinkVisible ? 1 : Tuning.damage.blinkOpacity);
       this.blinkTimerS = 0;
     }
-    if (this.invulnerableTimeLeftS <= 0) {
+    if (this.invulnerableTimeLeftS <= TIME_EPSILON_S) {
       this.invulnerable = false;
       this.invulnerableTimeLeftS = 0;
       this.blinkTimerS = 0;
