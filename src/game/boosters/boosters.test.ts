@@ -315,6 +315,18 @@ describe('magnet pull', () => {
     expect(Math.hypot(near.x - 150, near.y - 360)).toBeCloseTo(Math.hypot(7, 200) - 6, 9);
   });
 
+  it('brings a coin onto the chicken but not past it in a frame longer than the pull needs', async () => {
+    const { game, step, player } = await runningGame();
+    player.switchOnMagnet(8);
+    // 200 px above the chicken once the 0.5 s frame has ridden it left; the pull could go 300 px.
+    const coin = new Coin(150 + ROAD * 0.5, 360 - 200);
+    game.coinLayer.add(coin);
+    step(0.5);
+    expect([coin.x, coin.y, coin.collected]).toEqual([150, 360, false]);
+    step(0.01);
+    expect(coin.collected).toBe(true);
+  });
+
   it('skips a coin that the touch test took earlier in the frame', async () => {
     const { game, step, player, stats, sounds } = await runningGame();
     game.setHudCoinAnchor({ x: 300, y: 40 });

@@ -91,7 +91,8 @@ export class PickupCollector {
 
   /**
    * Coins within 250 px of a magnetised chicken move 600 px/s towards it, on top of their ride;
-   * those within 50 px are collected. Distances are taken before each coin moves.
+   * those within 50 px are collected. Distances are taken before each coin moves. A long frame
+   * brings a coin at most onto the chicken, never past it.
    */
   magnetPull(dt: number): void {
     const player = this.host.player;
@@ -106,7 +107,7 @@ export class PickupCollector {
       const d = Math.sqrt(dx * dx + dy * dy);
       if (d >= b.magnetReach) continue;
       if (d > 0) {
-        const step = (b.magnetPullSpeed * dt) / d;
+        const step = Math.min(b.magnetPullSpeed * dt, d) / d;
         coin.x += dx * step;
         coin.y += dy * step;
       }
