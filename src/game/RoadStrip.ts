@@ -33,6 +33,9 @@ export class RoadStrip extends Component {
   ) {
     super({ priority: Priority.road });
     this.tileWidth = (stripHeight * imageSize.width) / imageSize.height;
+    // A picture without a usable size would need endless tiles: it counts as not loaded.
+    if (!(this.tileWidth > 0 && Number.isFinite(this.tileWidth)))
+      throw new Error(`Road image without a usable size: ${image}`);
     const count = Math.ceil(viewWidth / this.tileWidth) + 1;
     for (let i = 0; i < count; i += 1) {
       const tile = new SpriteComponent();

@@ -192,16 +192,21 @@ describe('RunnerGame world', () => {
     expect(game.player?.y).toBe(90);
   });
 
-  it('fails its load when a road or player image cannot be loaded', async () => {
+  it.each([
+    { what: 'is missing', sidewalk: null },
+    { what: 'has no width', sidewalk: { width: 0, height: 10 } },
+  ])('fails its load when a road image $what', async ({ sidewalk }) => {
     const { RunnerGame } = await import('./RunnerGame');
     const { TableImageLoader } = await import('./engine/Images');
     const { makeProgress } = await import('./testing/makeGame');
     const { progress } = await makeProgress();
     const sizes = new Map([['backgrounds/tile_road.png', { width: 10, height: 10 }]]);
+    if (sidewalk) sizes.set('backgrounds/tile_sidewalk.png', sidewalk);
+    const fallback = sidewalk ? { width: 10, height: 10 } : undefined;
     const game = new RunnerGame({
       progress,
       view: { width: 800, height: 400 },
-      images: new TableImageLoader(sizes),
+      images: new TableImageLoader(sizes, fallback),
     });
     await expect(game.load()).rejects.toThrow('backgrounds/tile_sidewalk.png');
   });
