@@ -230,5 +230,16 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   await shot(page, info, '8-life-flying');
   await expect(page.getByTestId('run-readout')).toContainText(`Lives ${lives + 1}`);
 
+  // Once the page has gone (after its exit transition), its game is off the global hook, so
+  // nothing keeps the game alive.
+  await page.evaluate(() => {
+    const run = globalThis as Run;
+    delete run.__heldSpawner;
+    delete run.__movedCoins;
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await until(page, () => !('__interimRunGame' in globalThis), 5000);
+
   expect(consoleProblems).toEqual([]);
 });
