@@ -38,3 +38,34 @@ test('a run opens from home on a canvas that takes swipes, and closes back to ho
   await expect(canvas).toHaveCount(0);
   expect(consoleProblems).toEqual([]);
 });
+
+test('a run waits while the page is hidden instead of jumping ahead when it returns', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  const clock = () =>
+    page.evaluate(
+      () =>
+        (globalThis as { __interimRunGame?: { runState: { scoreClockS: number } } })
+          .__interimRunGame?.runState.scoreClockS ?? -1,
+    );
+  await expect.poll(clock).toBeGreaterThan(0.5);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (value ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  const before = await clock();
+  await page.waitForTimeout(1500);
+  await setHidden(false);
+  await page.waitForTimeout(100);
+  expect(await clock()).toBeLessThan(before + 0.5);
+});

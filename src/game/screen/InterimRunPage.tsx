@@ -95,7 +95,21 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
     let game: RunnerGame | null = null;
     let frame = 0;
     const debug = globalThis as DebugGlobal;
+    // A hidden page pauses the run, so the time away never arrives as one huge frame.
+    let pausedWhileHidden = false;
+    const onVisibility = () => {
+      if (!game) return;
+      if (document.visibilityState === 'hidden') {
+        pausedWhileHidden = game.runState.state === GameState.playing;
+        if (pausedWhileHidden) game.pause();
+      } else if (pausedWhileHidden) {
+        pausedWhileHidden = false;
+        game.resume();
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
     const stop = () => {
+      document.removeEventListener('visibilitychange', onVisibility);
       cancelAnimationFrame(frame);
       if (debug.__interimRunGame === game) delete debug.__interimRunGame;
       game?.dispose();
