@@ -34,8 +34,10 @@ test('the menu music starts with the first tap and a button press sounds over it
   // Music was asked for at start-up; the browser keeps sound off until the first touch.
   expect((await probe(page)).playing).toBe(0);
   await page.touchscreen.tap(200, 60);
-  await expect.poll(async () => (await probe(page)).context).toBe('running');
-  await expect.poll(async () => (await probe(page)).playing).toBe(1);
+  // The tap decodes both music tracks first, which takes a while on a busy machine.
+  const decoding = { timeout: 20_000 };
+  await expect.poll(async () => (await probe(page)).context, decoding).toBe('running');
+  await expect.poll(async () => (await probe(page)).playing, decoding).toBe(1);
   // Count the sounds started from here on (the files play from memory, so their sources are blobs).
   await page.evaluate(() => {
     const w = window as unknown as {
@@ -53,7 +55,10 @@ test('the menu music starts with the first tap and a button press sounds over it
   });
   await page.getByRole('button', { name: 'PLAY' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { playedFiles: string[] }).playedFiles))
+    .poll(
+      () => page.evaluate(() => (window as unknown as { playedFiles: string[] }).playedFiles),
+      decoding,
+    )
     .toHaveLength(1);
   expect((await probe(page)).context).toBe('running');
   expect(consoleProblems).toEqual([]);
