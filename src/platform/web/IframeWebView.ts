@@ -353,16 +353,7 @@ class FrameSession implements WebViewInstance {
       this.frame.src = url;
       this.loadStarted(url);
     };
-    const decision = this.decide(url);
-    if (decision === 'allow') go();
-    else if (decision !== 'cancel') {
-      decision.then(
-        (answer) => {
-          if (answer === 'allow') go();
-        },
-        () => {},
-      );
-    }
+    this.whenAllowed(url, go);
   }
 
   private loadStarted(url: string | null): void {
@@ -459,6 +450,20 @@ class FrameSession implements WebViewInstance {
   }
 
   // ---- navigation policy
+
+  /** Runs `go` once the policy allows `url`, at once or when its answer arrives. */
+  private whenAllowed(url: string, go: () => void): void {
+    const decision = this.decide(url);
+    if (decision === 'allow') go();
+    else if (decision !== 'cancel') {
+      decision.then(
+        (answer) => {
+          if (answer === 'allow') go();
+        },
+        () => {},
+      );
+    }
+  }
 
   private decide(url: string | null): NavigationDecision | Promise<NavigationDecision> {
     const callbacks = this.callbacks;
@@ -576,16 +581,7 @@ class FrameSession implements WebViewInstance {
       this.addPass(url);
       win.location.assign(url);
     };
-    const decision = this.decide(url);
-    if (decision === 'allow') go();
-    else if (decision !== 'cancel') {
-      decision.then(
-        (answer) => {
-          if (answer === 'allow') go();
-        },
-        () => {},
-      );
-    }
+    this.whenAllowed(url, go);
   }
 
   private windowOpen(
