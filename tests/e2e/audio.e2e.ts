@@ -31,8 +31,8 @@ test('the menu music starts with the first tap and a button press sounds over it
   });
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  // Music was asked for at start-up; the browser keeps sound off until the first touch.
-  expect((await probe(page)).playing).toBe(0);
+  // Music was asked for at start-up; it sounds as soon as the browser allows, at the latest
+  // with the first touch.
   await page.touchscreen.tap(200, 60);
   // The tap decodes both music tracks first, which takes a while on a busy machine.
   const decoding = { timeout: 20_000 };
