@@ -1,4 +1,5 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { isLocalRequest } from '../../tools/test/chromium';
 
 const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
 /**
@@ -14,10 +15,9 @@ const SOFTWARE_COMPOSITING = /^\[\.WebGL-[^\]]+\]GL Driver Message .*GPU stall d
 export const test = base.extend<{ consoleProblems: string[] }>({
   context: async ({ context }, use) => {
     await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      const local =
-        url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';
-      return local ? route.continue() : route.abort('blockedbyclient');
+      return isLocalRequest(route.request().url())
+        ? route.continue()
+        : route.abort('blockedbyclient');
     });
     await use(context);
   },

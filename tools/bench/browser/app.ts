@@ -1,0 +1,185 @@
+// The production app in a real browser, for benchmarks: one build per process, served by
+// `vite preview` on a free 127.0.0.1 port, and Debian's Chromium driven through Playwright with
+// the same flags as the end-to-end tests.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type PreviewServer } from 'vite';
+import { KeyValueStore } from '../../../src/app/KeyValueStore';
+import { PREFERENCES_PREFIX } from '../../../src/platform/web/LocalStoragePreferences';
+import type { PreferencesPort } from '../../../src/platform/Preferences';
+import { CHROMIUM_ARGS, chromiumPath, isLocalRequest } from '../../test/chromium';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+/** The benchmarks build here, so a `dist` that the end-to-end tests serve is never touched. */
+export const BUILD_DIR = join(ROOT, 'tools', 'out', 'bench-build');
+
+export const VIEWPORT = { width: 844, height: 390 } as const;
+
+let built: Promise<string> | undefined;
+
+/** Builds the production app once per process and returns its directory. */
+export function buildApp(): Promise<string> {
+  built ??= build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: BUILD_DIR, emptyOutDir: true },
+  }).then(() => BUILD_DIR);
+  return built;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface BenchApp {
+  /** The served app's address, ending in "/". */
+  baseUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Builds (once), serves the build and launches Chromium. Close it when the benchmark is done. */
+export async function startApp(): Promise<BenchApp> {
+  const outDir = await buildApp();
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Runs `body` with a started app and always closes it. */
+export async function withApp<T>(body: (app: BenchApp) => Promise<T>): Promise<T> {
+  const app = await startApp();
+  try {
+    return await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
+export interface PageOptions {
+  deviceScaleFactor?: 1 | 2;
+  /** localStorage entries (full keys) written before the app's first script, unless present. */
+  storage?: Record<string, string>;
+  /** Playwright blocks service workers by default; a benchmark of repeat starts allows them. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  /** A DevTools session on the page, with the Performance domain enabled. */
+  cdp: CDPSession;
+}
+
+/**
+ * A fresh context and page at 844 x 390, touch, mobile, en-US, with every request outside
+ * 127.0.0.1 aborted. The page is blank: navigate it with `page.goto(app.baseUrl)`.
+ */
+export async function openPage(app: BenchApp, options: PageOptions = {}): Promise<BenchPage> {
+  const context = await app.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  await context.route('**/*', (route) =>
+    isLocalRequest(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+  // tsx compiles the benchmarks with esbuild's keepNames, which wraps functions in a `__name`
+  // call; functions handed to page.evaluate run in the page, so the page gets a stand-in.
+  await context.addInitScript({
+    content: 'globalThis.__name = globalThis.__name || ((target) => target);',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+class MemoryPreferences implements PreferencesPort {
+  readonly pairs = new Map<string, string>();
+  readAll() {
+    return Promise.resolve(new Map(this.pairs));
+  }
+  write(key: string, value: string) {
+    this.pairs.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.pairs.delete(key);
+    return Promise.resolve();
+  }
+}
+
+export interface StoredState {
+  /** The privacy acceptance is stored, so the gate opens straight to the game. */
+  accepted?: boolean;
+  /** The intro has been seen, so the home shell shows the main menu. */
+  introSeen?: boolean;
+  /** Further booleans by store key, for example "musicEnabled". */
+  flags?: Record<string, boolean>;
+}
+
+/**
+ * localStorage entries for a player in the given state, encoded as the app's key-value store
+ * encodes them; the acceptance key is the one the shipped build configuration names.
+ */
+export async function storedState(state: StoredState): Promise<Record<string, string>> {
+  const config = JSON.parse(readFileSync(join(ROOT, 'public', 'build-config.json'), 'utf8')) as {
+    privacyAcceptedParam?: unknown;
+  };
+  const acceptanceKey = config.privacyAcceptedParam;
+  if (typeof acceptanceKey !== 'string' || acceptanceKey === '')
+    throw new Error('public/build-config.json names no privacyAcceptedParam');
+  const flags: Record<string, boolean> = { ...state.flags };
+  if (state.accepted) flags[acceptanceKey] = true;
+  if (state.introSeen) flags.hasSeenWelcomeScreen = true;
+  const port = new MemoryPreferences();
+  const store = await KeyValueStore.open(port);
+  for (const [key, value] of Object.entries(flags)) await store.writeBool(key, value);
+  return Object.fromEntries(
+    [...port.pairs].map(([key, value]) => [PREFERENCES_PREFIX + key, value]),
+  );
+}
