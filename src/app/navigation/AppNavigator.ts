@@ -13,6 +13,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Barrier colour of a modal route, any CSS colour. */
   barrierColor?: string;
+  /** A modal whose content plays its own entrance: only the barrier fades in. */
+  contentAnimates?: boolean;
   /** False: the system back key does not pop this route. */
   canPop?: boolean;
   /** Hears every system back key press that reaches this route, and whether it popped. */

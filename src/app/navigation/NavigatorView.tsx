@@ -31,7 +31,7 @@ function RouteLayer({ navigator, entry }: { navigator: AppNavigator; entry: Rout
   const dismissible = entry.options.barrierDismissible ?? false;
   return (
     <div
-      className={`nav-layer nav-modal nav-modal-${state}`}
+      className={`nav-layer nav-modal nav-modal-${state}${entry.options.contentAnimates ? ' nav-modal-own-entrance' : ''}`}
       data-route={entry.options.name ?? ''}
       role="dialog"
       aria-modal="true"

@@ -1,0 +1,238 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { AppNavigator, RouteHandle, RouteOptions } from '../../app/navigation/AppNavigator';
+import { FramedBorder } from './FramedBorder';
+import { GameLabel, GameLabelSize } from './GameLabel';
+import { Glyph } from './glyphs';
+import { Icon } from './Icon';
+import { cssShadow, Palette, withOpacity } from './palette';
+
+export const PANEL_ENTRANCE_MS = 600;
+/** The opacity reaches 1 at this share of the entrance. */
+const FADE_SHARE = 0.5;
+const ELASTIC_PERIOD = 0.4;
+export const PANEL_BODY_MAX_HEIGHT = 280;
+export const DEFAULT_PANEL_WIDTH = 300;
+
+/** Elastic-out: overshoots and settles on 1 with a period of `period` (share of the time). */
+export function elasticOut(t: number, period = ELASTIC_PERIOD): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const shift = period / 4;
+  return 2 ** (-10 * t) * Math.sin(((t - shift) * 2 * Math.PI) / period) + 1;
+}
+
+/** The scale curve sampled every 10 ms; the browser interpolates between the samples. */
+const SCALE_KEYFRAMES: Keyframe[] = Array.from({ length: 61 }, (_, i) => ({
+  transform: `scale(${elasticOut(i / 60).toFixed(4)})`,
+  offset: i / 60,
+}));
+const OPACITY_KEYFRAMES: Keyframe[] = [
+  { opacity: 0, offset: 0, easing: 'ease-in' },
+  { opacity: 1, offset: FADE_SHARE },
+  { opacity: 1, offset: 1 },
+];
+
+export type PanelInset = number | { left?: number; top?: number; right?: number; bottom?: number };
+
+function insetPadding(inset: PanelInset): CSSProperties {
+  if (typeof inset === 'number') return { padding: inset };
+  return {
+    paddingLeft: inset.left ?? 0,
+    paddingTop: inset.top ?? 0,
+    paddingRight: inset.right ?? 0,
+    paddingBottom: inset.bottom ?? 0,
+  };
+}
+
+export interface GamePanelProps {
+  title: string;
+  children?: ReactNode;
+  /** Width of the body box; default 300. */
+  width?: number;
+  /** Padding inside the body box; default 16. */
+  inset?: PanelInset;
+  showClose?: boolean;
+  /**
+   * What the close button does once the reversed entrance has played. Without it, the close
+   * button pops `route`.
+   */
+  onClose?: () => void;
+  /** The panel's own route, as handed to the builder by `showGamePanel`. */
+  route?: Pick<RouteHandle, 'pop'>;
+}
+
+interface Entrance {
+  scale: Animation;
+  fade: Animation;
+}
+
+function playEntrance(element: HTMLElement, direction: PlaybackDirection): Entrance | null {
+  if (typeof element.animate !== 'function') return null;
+  const timing: KeyframeAnimationOptions = {
+    duration: PANEL_ENTRANCE_MS,
+    direction,
+    fill: 'both',
+  };
+  return {
+    scale: element.animate(SCALE_KEYFRAMES, timing),
+    fade: element.animate(OPACITY_KEYFRAMES, timing),
+  };
+}
+
+function finished(entrance: Entrance): Promise<unknown> {
+  return Promise.all([entrance.scale.finished, entrance.fade.finished]);
+}
+
+/**
+ * The modal panel: a title over a yellow, framed, blurred-backdrop body box whose content
+ * scrolls within 280. It springs in over 600 ms; its close button plays that backwards and
+ * then closes the panel (or runs `onClose`). Open it with `showGamePanel`.
+ */
+export function GamePanel({
+  title,
+  children,
+  width = DEFAULT_PANEL_WIDTH,
+  inset = 16,
+  showClose = false,
+  onClose,
+  route,
+}: GamePanelProps) {
+  const animated = useRef<HTMLDivElement | null>(null);
+  const entrance = useRef<Entrance | null>(null);
+  const closing = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = animated.current;
+    if (!element) return;
+    const played = playEntrance(element, 'normal');
+    entrance.current = played;
+    if (!played) return;
+    // Once settled, the animations go: their end state is the panel's own state, and a
+    // finished-but-filled opacity would keep the body's backdrop blur from seeing the page.
+    let live = true;
+    void finished(played)
+      .then(() => {
+        if (!live || closing.current || entrance.current !== played) return;
+        played.scale.cancel();
+        played.fade.cancel();
+        entrance.current = null;
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Focus goes back where it was when the panel leaves.
+  useEffect(() => {
+    const before = document.activeElement;
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const close = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    const running = entrance.current;
+    const element = animated.current;
+    let reverse: Entrance | null = null;
+    if (running) {
+      running.scale.reverse();
+      running.fade.reverse();
+      reverse = running;
+    } else if (element) {
+      reverse = playEntrance(element, 'reverse');
+    }
+    if (reverse) await finished(reverse).catch(() => undefined);
+    if (onClose) onClose();
+    else route?.pop();
+  }, [onClose, route]);
+
+  return (
+    <div className="kit-panel">
+      <div ref={animated} className="kit-panel-animated">
+        <GameLabel text={title} size={GameLabelSize.medium} className="kit-panel-title" />
+        <div className="kit-panel-box-place" style={{ width }}>
+          <FramedBorder
+            outerWidth={4}
+            radius={20}
+            innerColor={withOpacity(Palette.white, 0.5)}
+            innerWidth={2}
+          >
+            <div
+              className="kit-panel-box"
+              style={{
+                background: withOpacity(Palette.panelYellow, 0.95),
+                boxShadow: cssShadow(6, 6, 12, withOpacity(Palette.black, 0.7)),
+                ...insetPadding(inset),
+              }}
+            >
+              <div
+                className="kit-panel-body kit-scroll"
+                style={{ maxHeight: PANEL_BODY_MAX_HEIGHT }}
+              >
+                {children}
+              </div>
+            </div>
+          </FramedBorder>
+          {showClose && (
+            <button
+              type="button"
+              className="kit-panel-close"
+              aria-label="Close"
+              style={{
+                background: Palette.closeRed,
+                borderColor: Palette.darkBrown,
+                boxShadow: cssShadow(3, 3, 6, withOpacity(Palette.black, 0.6)),
+              }}
+              onClick={() => void close()}
+            >
+              <Icon glyph={Glyph.close} size={22} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface GamePanelRouteOptions {
+  /** A name for the route (shown as `data-route` on its layer). */
+  name?: string;
+  /** Whether a tap outside the panel closes it. Default false. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** False: the system back key does not close the panel. */
+  canPop?: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+}
+
+/**
+ * Opens a panel as a modal route on the app's navigator. `build` receives the route: give it to
+ * the `GamePanel` (for its close button) and call `route.pop(result)` from the panel's buttons.
+ * Completes with that result, or undefined when the panel went another way (a tap outside,
+ * the back key, or the close button without `onClose`).
+ */
+export function showGamePanel<T = void>(
+  navigator: AppNavigator,
+  build: (route: RouteHandle<T>) => ReactNode,
+  options: GamePanelRouteOptions = {},
+): Promise<T | undefined> {
+  const route: RouteOptions = {
+    ...options,
+    modal: true,
+    barrierDismissible: options.barrierDismissible ?? false,
+    transition: 'fade',
+    contentAnimates: true,
+  };
+  return navigator.push<T>(build, route);
+}
