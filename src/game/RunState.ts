@@ -1,4 +1,5 @@
 import { ServiceLocator } from '../app/ServiceLocator';
+import { wholeUnits } from './engine/dueTime';
 import { GameState } from './GameState';
 import { Tuning } from './tuning';
 
@@ -76,14 +77,14 @@ export class RunState {
   clock(dt: number): void {
     if (this.state !== GameState.playing) return;
     this.scoreClockS += dt;
-    const score = Math.floor(this.scoreClockS);
+    const score = wholeUnits(this.scoreClockS);
     if (score !== this.score) {
       this.score = score;
       this.listeners.score?.(score);
       ServiceLocator.withStats((stats) => stats.scoreChanged(score));
     }
     ServiceLocator.withStats((stats) => stats.playTime(dt));
-    const level = Math.floor(this.scoreClockS / Tuning.run.secondsPerLevel) + 1;
+    const level = wholeUnits(this.scoreClockS, Tuning.run.secondsPerLevel) + 1;
     if (level !== this.level) {
       this.level = level;
       this.listeners.level?.(level);

@@ -8,6 +8,8 @@ import { makeGame } from './testing/makeGame';
 
 afterEach(() => ServiceLocator.resetForTests());
 
+const FRAME_RATES = [30, 60, 90, 120];
+
 async function startedGame(options: Parameters<typeof makeGame>[0] = {}) {
   const heard = {
     score: [] as number[],
@@ -31,21 +33,83 @@ async function startedGame(options: Parameters<typeof makeGame>[0] = {}) {
 }
 
 describe('RunnerGame clock, score and level', () => {
-  it.each([
+  const clockRows = [
     { seconds: 9.99, score: 9, level: 1, interval: 1.2 },
     { seconds: 10.0, score: 10, level: 2, interval: 1.0 },
     { seconds: 20.0, score: 20, level: 3, interval: 1.2 / 1.4 },
     { seconds: 140.0, score: 140, level: 15, interval: 0.8 },
-  ])('after $seconds s of play: score $score, level $level', async (row) => {
+  ];
+  it.each(FRAME_RATES.flatMap((fps) => clockRows.map((row) => ({ ...row, fps }))))(
+    'after $seconds s of play at $fps fps: score $score, level $level',
+    async (row) => {
+      const { game, step } = await startedGame();
+      // Whole frames of 1/fps (whose sum rounds short of the mark), then one frame for the rest.
+      const dt = 1 / row.fps;
+      const frames = Math.floor(row.seconds * row.fps + 1e-6);
+      for (let i = 0; i < frames; i += 1) step(dt);
+      const rest = row.seconds - frames / row.fps;
+      if (rest > 1e-9) step(rest);
+      expect(game.runState.score).toBe(row.score);
+      expect(game.runState.level).toBe(row.level);
+      expect(game.runState.spawnIntervalS).toBeCloseTo(row.interval, 12);
+    },
+  );
+
+  type Game = Awaited<ReturnType<typeof startedGame>>['game'];
+  const timers: { what: string; arm: (game: Game) => void; timer: (game: Game) => number }[] = [
+    {
+      what: 'the coin timer',
+      arm: (game) => (game.pickupSpawner.coinIntervalS = 2.3),
+      timer: (game) => game.pickupSpawner.coinTimerS,
+    },
+    {
+      what: 'the life timer',
+      arm: (game) => (game.pickupSpawner.lifeIntervalS = 2.3),
+      timer: (game) => game.pickupSpawner.lifeTimerS,
+    },
+    {
+      what: 'the magnet timer',
+      arm: (game) => {
+        game.boosterSpawner.firstMagnetIntervalDrawn = true;
+        game.boosterSpawner.magnetIntervalS = 2.3;
+      },
+      timer: (game) => game.boosterSpawner.magnetTimerS,
+    },
+    {
+      what: 'the shield timer',
+      arm: (game) => (game.boosterSpawner.shieldIntervalS = 2.3),
+      timer: (game) => game.boosterSpawner.shieldTimerS,
+    },
+  ];
+  it.each(FRAME_RATES.flatMap((fps) => timers.map((row) => ({ ...row, fps }))))(
+    '$what falls due on the frame that completes 2.3 s at $fps fps',
+    async ({ fps, arm, timer }) => {
+      const { game, step } = await startedGame();
+      // Past the gates of lives and boosters, with every timer at 0.
+      game.runClockS = 20;
+      game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
+      game.pickupSpawner.lifeIntervalS = Number.POSITIVE_INFINITY;
+      game.boosterSpawner.firstMagnetIntervalDrawn = true;
+      game.boosterSpawner.magnetIntervalS = Number.POSITIVE_INFINITY;
+      game.boosterSpawner.shieldIntervalS = Number.POSITIVE_INFINITY;
+      arm(game);
+      const frames = Math.round(2.3 * fps);
+      for (let i = 0; i < frames - 1; i += 1) step(1 / fps);
+      expect(timer(game)).toBeGreaterThan(2);
+      step(1 / fps);
+      expect(timer(game)).toBe(0);
+    },
+  );
+
+  it.each(FRAME_RATES)('shows each running frame for 0.1 s at %i fps', async (fps) => {
     const { game, step } = await startedGame();
-    // 1/8 s frames add up exactly; the last frame makes up the rest.
-    const whole = Math.floor(row.seconds / 0.125);
-    for (let i = 0; i < whole; i += 1) step(0.125);
-    const rest = row.seconds - whole * 0.125;
-    if (rest > 0) step(rest);
-    expect(game.runState.score).toBe(row.score);
-    expect(game.runState.level).toBe(row.level);
-    expect(game.runState.spawnIntervalS).toBeCloseTo(row.interval, 12);
+    const player = game.player;
+    const frames = Math.round(0.1 * fps);
+    const first = player?.frame;
+    for (let i = 0; i < frames - 1; i += 1) step(1 / fps);
+    expect(player?.frame).toBe(first);
+    step(1 / fps);
+    expect(player?.frame).toBe(((first ?? 0) + 1) % 8);
   });
 
   it('tells each whole second once, and only the new score after a long frame', async () => {

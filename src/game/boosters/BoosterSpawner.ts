@@ -1,4 +1,5 @@
 import type { Component } from '../engine/Component';
+import { isDue } from '../engine/dueTime';
 import type { RandomFactory } from '../engine/Random';
 import type { ViewSize } from '../engine/ViewSize';
 import { obstacleNear, pickSpawnPoint } from '../pickups/spawnColumn';
@@ -42,20 +43,20 @@ export class BoosterSpawner {
   /** Each timer runs from its gate on: the frame that crosses a gate adds only its time past it. */
   tick(dt: number, runClockS: number): void {
     const b = Tuning.boosters;
-    if (runClockS < b.magnetStartS) return;
+    if (!isDue(runClockS, b.magnetStartS)) return;
     if (!this.firstMagnetIntervalDrawn) {
       this.magnetIntervalS = b.firstMagnetIntervalSpanS * this.options.random().nextDouble();
       this.firstMagnetIntervalDrawn = true;
     }
-    this.magnetTimerS += Math.min(dt, runClockS - b.magnetStartS);
-    if (this.magnetTimerS >= this.magnetIntervalS) {
+    this.magnetTimerS += Math.min(dt, Math.max(0, runClockS - b.magnetStartS));
+    if (isDue(this.magnetTimerS, this.magnetIntervalS)) {
       this.magnetTimerS = 0;
       this.magnetIntervalS = this.nextMagnetInterval();
       this.trySpawn((x, y) => new MagnetPickup(x, y));
     }
-    if (runClockS < b.shieldStartS) return;
-    this.shieldTimerS += Math.min(dt, runClockS - b.shieldStartS);
-    if (this.shieldTimerS >= this.shieldIntervalS) {
+    if (!isDue(runClockS, b.shieldStartS)) return;
+    this.shieldTimerS += Math.min(dt, Math.max(0, runClockS - b.shieldStartS));
+    if (isDue(this.shieldTimerS, this.shieldIntervalS)) {
       this.shieldTimerS = 0;
       this.shieldIntervalS = this.nextShieldInterval();
       const hits = shieldHitsFor(this.shieldStrengthLevel);

@@ -163,20 +163,23 @@ describe('free lane and records', () => {
 });
 
 describe('obstacles in a run', () => {
-  it('builds the first pattern after exactly 1.2 s of play, then one per interval', async () => {
-    const { game, step } = await makeGame();
-    game.startRun();
-    for (let i = 0; i < 11; i += 1) step(0.1);
-    expect(game.obstacleLayer.children).toHaveLength(0);
-    step(0.1);
-    const first = game.obstacleLayer.children.length;
-    expect(first).toBeGreaterThan(0);
-    expect(game.obstacleLayer.children.every((c) => c.priority === 3)).toBe(true);
-    for (let i = 0; i < 11; i += 1) step(0.1);
-    expect(game.spawner?.records).toHaveLength(1);
-    step(0.1);
-    expect(game.spawner?.records).toHaveLength(2);
-  });
+  it.each([10, 30, 60, 90, 120])(
+    'builds the first pattern after exactly 1.2 s of play at %i fps, then one per interval',
+    async (fps) => {
+      const { game, step } = await makeGame();
+      game.startRun();
+      const frames = Math.round(1.2 * fps);
+      for (let i = 0; i < frames - 1; i += 1) step(1 / fps);
+      expect(game.obstacleLayer.children).toHaveLength(0);
+      step(1 / fps);
+      expect(game.obstacleLayer.children.length).toBeGreaterThan(0);
+      expect(game.obstacleLayer.children.every((c) => c.priority === 3)).toBe(true);
+      for (let i = 0; i < frames - 1; i += 1) step(1 / fps);
+      expect(game.spawner?.records).toHaveLength(1);
+      step(1 / fps);
+      expect(game.spawner?.records).toHaveLength(2);
+    },
+  );
 
   it.each([
     [

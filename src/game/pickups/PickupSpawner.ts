@@ -1,4 +1,5 @@
 import type { Component } from '../engine/Component';
+import { isDue } from '../engine/dueTime';
 import type { ImageCache } from '../engine/Images';
 import type { RandomFactory } from '../engine/Random';
 import type { Point } from '../engine/VisualComponent';
@@ -47,7 +48,7 @@ export class PickupSpawner {
 
   coinTick(dt: number, magnetActive: boolean): void {
     this.coinTimerS += dt;
-    if (this.coinTimerS < this.coinIntervalS) return;
+    if (!isDue(this.coinTimerS, this.coinIntervalS)) return;
     this.coinTimerS = 0;
     this.coinIntervalS = this.nextCoinInterval(magnetActive);
     if (this.options.random().nextDouble() < Tuning.pickups.rowChance) this.spawnCoinRow();
@@ -57,9 +58,9 @@ export class PickupSpawner {
   /** The life timer runs from 15 s of run clock on: the frame that crosses 15 s adds only its time past 15 s. */
   lifeTick(dt: number, runClockS: number): void {
     const start = Tuning.pickups.lifeStartS;
-    if (runClockS < start) return;
-    this.lifeTimerS += Math.min(dt, runClockS - start);
-    if (this.lifeTimerS < this.lifeIntervalS) return;
+    if (!isDue(runClockS, start)) return;
+    this.lifeTimerS += Math.min(dt, Math.max(0, runClockS - start));
+    if (!isDue(this.lifeTimerS, this.lifeIntervalS)) return;
     this.lifeTimerS = 0;
     this.lifeIntervalS = this.nextLifeInterval();
     this.trySpawnLife();

@@ -1,7 +1,6 @@
 import type { Component } from '../Component';
 
-/** Time sums drift by rounding; an effect this close to its end has reached it. */
-export const TIME_EPSILON_S = 1e-9;
+export { TIME_EPSILON_S } from '../dueTime';
 
 export interface EffectOptions {
   /** Runs once, in the step in which the effect completes. */
