@@ -36,15 +36,25 @@ export class RoadStrip extends Component {
     // A picture without a usable size would need endless tiles: it counts as not loaded.
     if (!(this.tileWidth > 0 && Number.isFinite(this.tileWidth)))
       throw new Error(`Road image without a usable size: ${image}`);
+    this.fitWidth(viewWidth);
+  }
+
+  /**
+   * Enough tiles to cover a view `viewWidth` wide while scrolling: ⌈W / T⌉ + 1. Tiles are only
+   * ever added, when the view grows wider (a rotation); they are never made per frame.
+   */
+  fitWidth(viewWidth: number): void {
     const count = Math.ceil(viewWidth / this.tileWidth) + 1;
-    for (let i = 0; i < count; i += 1) {
+    const t = this.tileWidth;
+    const shift = ((this.offset % t) + t) % t;
+    for (let i = this.tiles.length; i < count; i += 1) {
       const tile = new SpriteComponent();
-      tile.image = image;
+      tile.image = this.image;
       tile.anchor = 'topLeft';
-      tile.x = i * this.tileWidth;
-      tile.y = top;
-      tile.width = this.tileWidth + 2;
-      tile.height = stripHeight;
+      tile.x = Math.floor(i * t - shift);
+      tile.y = this.top;
+      tile.width = t + 2;
+      tile.height = this.stripHeight;
       this.tiles.push(tile);
       this.add(tile);
     }

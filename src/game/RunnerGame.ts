@@ -6,6 +6,7 @@ import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
 import { findObstacleHit } from './collisions';
 import { Component } from './engine/Component';
+import { isDue } from './engine/dueTime';
 import { DelayEffect } from './engine/effects/TimedEffects';
 import { DetachedFrameLoop, type FrameLoop } from './engine/FrameLoop';
 import { ImageCache, type ImageLoader } from './engine/Images';
@@ -29,6 +30,13 @@ import { RunState, type RunStateListeners } from './RunState';
 import { Priority, Tuning } from './tuning';
 import { magnetDurationFor } from './upgradeEffects';
 
+/** A run whose last life is lost, waiting for its end; the score at that hit is kept. */
+interface PendingEnd {
+  readonly score: number;
+  readonly level: number;
+  readonly generation: number;
+}
+
 /** What the game tells its screen. The screen sets them right after creating the game. */
 export interface RunnerGameListeners {
   onScoreChanged?: (score: number) => void;
@@ -42,7 +50,7 @@ export interface RunnerGameListeners {
 
 export interface RunnerGameOptions {
   progress: ProgressStore;
-  /** The game view's size in logical px, fixed for the run. */
+  /** The game view's size in game units; `resizeView` changes it during the run. */
   view: ViewSize;
   images: ImageLoader;
   /** Makes the generators of the run; production leaves it unseeded. */
@@ -94,6 +102,8 @@ export class RunnerGame {
   private readonly timers = new Set<Cancel>();
   private loaded = false;
   private disposed = false;
+  /** Set from the last life lost until the end of the run has been done. */
+  private pendingEnd: PendingEnd | null = null;
 
   constructor(options: RunnerGameOptions) {
     this.progress = options.progress;
@@ -135,6 +145,17 @@ export class RunnerGame {
    */
   setHudCoinAnchor(anchor: Point | null): void {
     this.hudCoinAnchor = anchor ? { x: anchor.x, y: anchor.y } : null;
+  }
+
+  /**
+   * The view changed size (a resize or a rotation): spawns from now on start beyond the new
+   * right edge, and the road grows tiles to fill a wider view. What is on the road stays put.
+   */
+  resizeView(view: ViewSize): void {
+    this.world.resize(view);
+    for (const child of this.world.children) {
+      if (child instanceof RoadStrip) child.fitWidth(view.width);
+    }
   }
 
   setListeners(listeners: RunnerGameListeners): void {
@@ -231,29 +252,45 @@ export class RunnerGame {
     this.swipeLast = { x: point.x, y: point.y };
   }
 
-  /** A vertical pan longer than 50 px moves the chicken one lane, up or down. */
+  /** A vertical pan longer than 50 game units moves the chicken one lane, up or down. */
   onPanEnd(): void {
     const start = this.swipeStart;
     const last = this.swipeLast;
     this.swipeStart = null;
     this.swipeLast = null;
-    if (!start || !last || !this.player) return;
+    if (!start || !last) return;
     const dx = last.x - start.x;
     const dy = last.y - start.y;
     if (Math.abs(dy) <= Tuning.swipe.minDistance || Math.abs(dy) <= Math.abs(dx)) return;
-    if (dy < 0) this.player.moveUp();
-    else this.player.moveDown();
+    this.moveLane(dy < 0 ? 'up' : 'down');
   }
 
-  /** Stops the game's timers; the screen calls it when it goes away. */
+  /**
+   * One lane up or down, as a swipe does (a key press comes here too): nothing while a slide
+   * is under way, at the edge lane, or between a death and the respawn.
+   */
+  moveLane(direction: 'up' | 'down'): void {
+    const player = this.player;
+    if (!player) return;
+    if (direction === 'up') player.moveUp();
+    else player.moveDown();
+  }
+
+  /**
+   * Stops the game's timers; the screen calls it when it goes away. A run whose last life is
+   * already lost still gets its end: the best score and the time played are recorded at once.
+   */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    const end = this.pendingEnd;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.runState.removeListeners(this.forwarders);
     this.listeners = {};
     // The screen is gone, but coins collected on their way to it still count.
     this.collector.landFlyingCoins();
+    if (end) void this.finishRun(end);
   }
 
   /** The run state's four listeners, forwarded to the screen's. */
@@ -275,7 +312,7 @@ export class RunnerGame {
 
   private obstacleTick(dt: number): void {
     this.obstacleTimerS += dt;
-    if (this.obstacleTimerS < this.runState.spawnIntervalS || !this.spawner) return;
+    if (!isDue(this.obstacleTimerS, this.runState.spawnIntervalS) || !this.spawner) return;
     this.obstacleTimerS = 0;
     for (const obstacle of this.spawner.spawn(this.runState.level, this.runClockS)) {
       obstacle.priority = Priority.obstacle;
@@ -333,8 +370,17 @@ export class RunnerGame {
     ServiceLocator.withStats((stats) => stats.death());
     player.startDeathTumble();
     this.player = null;
-    if (result === 'alive') this.after(Tuning.damage.respawnDelayMs, () => this.respawn());
-    else this.after(Tuning.damage.endOfRunDelayMs, () => void this.endRun());
+    if (result === 'alive') {
+      this.after(Tuning.damage.respawnDelayMs, () => this.respawn());
+      return;
+    }
+    const end: PendingEnd = {
+      score: this.runState.score,
+      level: this.runState.level,
+      generation: this.runState.generation,
+    };
+    this.pendingEnd = end;
+    this.after(Tuning.damage.endOfRunDelayMs, () => void this.finishRun(end));
   }
 
   /** Three rings, 40 ms apart in game time, each centred where the chicken is as it starts. */
@@ -363,15 +409,31 @@ export class RunnerGame {
     });
   }
 
-  private async endRun(): Promise<void> {
+  /**
+   * The end of the run: `gameOver`, the high-score record, the time played. When the screen
+   * has already gone (disposed within the delay), nobody hears `gameOver`, so the game records
+   * the best score in the screen's place. Should a newer game already have taken the shared run
+   * state, only this run's score at its last hit is recorded.
+   */
+  private async finishRun(end: PendingEnd): Promise<void> {
+    if (this.pendingEnd !== end) return;
+    this.pendingEnd = null;
     const run = this.runState;
-    run.setState(GameState.gameOver);
+    const current = run.generation === end.generation;
+    const score = current ? run.score : end.score;
+    const level = current ? run.level : end.level;
+    if (current) run.setState(GameState.gameOver);
+    if (this.disposed && score > this.progress.getBestScore()) {
+      this.progress
+        .recordBestScore(score, level)
+        .catch((error: unknown) => log(`Error storing best score: ${errorText(error)}`));
+    }
     try {
-      await this.progress.recordHighScore(run.score, run.level);
+      await this.progress.recordHighScore(score, level);
     } catch (error) {
       log(`Error storing high score: ${errorText(error)}`);
     }
-    ServiceLocator.withStats((stats) => stats.runEnded());
+    if (current) ServiceLocator.withStats((stats) => stats.runEnded());
   }
 
   /** An ordinary timer owned by this game: dropped when the game goes or a new one loads. */

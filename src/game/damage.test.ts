@@ -197,15 +197,25 @@ describe('shield path', () => {
 
     const rings = () => game.world.children.filter((c) => c instanceof CircleComponent);
     expect(rings()).toHaveLength(1);
+    // Frames of 40 ms: each ring grows from the step after the one that adds it, so the three
+    // stay exactly 40 and 80 ms apart.
+    const firstScales = [rings()[0].scale];
     step(0.04);
     expect(rings()).toHaveLength(2);
+    expect(rings()[1].scale).toBe(1);
+    firstScales.push(rings()[0].scale);
     step(0.04);
     expect(rings()).toHaveLength(3);
+    firstScales.push(rings()[0].scale);
+    step(0.04);
+    const [, second, third] = rings();
+    expect(second.scale).toBeCloseTo(firstScales[2], 12);
+    expect(third.scale).toBeCloseTo(firstScales[1], 12);
     const first = rings()[0];
     expect([first.priority, first.radius, first.strokeWidth, first.color]).toEqual([
       10, 30, 3, 0x87ceeb,
     ]);
-    step(0.42);
+    step(0.38);
     expect(first.isMounted).toBe(false);
     expect(first.scale).toBe(2.5);
     step(0.1);
@@ -228,21 +238,40 @@ describe('end of run record', () => {
   it.each([
     { stored: 120, score: 120, expected: { HighScore: 'i:120', HighScoreLevel: 'i:4' } },
     { stored: 119, score: 120, expected: { HighScore: 'i:120', HighScoreLevel: 'i:13' } },
-  ])('with "HighScore" $stored and a final score of $score', async ({ stored, expected }) => {
-    const { game, step, scheduler, preferences, stats } = await runningGame({
-      stored: { HighScore: `i:${stored}`, HighScoreLevel: 'i:4' },
-    });
-    step(119.6); // score 120 at level 13
-    game.runState.loseLife();
-    game.obstacleLayer.add(barrierOn(game.player));
-    step(0.001);
-    scheduler.advance(500);
-    await flushPromises();
-    expect(game.runState.score).toBe(120);
-    expect({
-      HighScore: preferences.pairs.get('HighScore'),
-      HighScoreLevel: preferences.pairs.get('HighScoreLevel'),
-    }).toEqual(expected);
-    expect(stats.get(Stat.totalTimePlayed)).toBe(120);
-  });
+    {
+      stored: 119,
+      score: 120,
+      closedAfterMs: 200,
+      expected: { HighScore: 'i:120', HighScoreLevel: 'i:13' },
+    },
+  ])(
+    'with "HighScore" $stored and a final score of $score (screen closed after $closedAfterMs ms)',
+    async ({ stored, expected, closedAfterMs }) => {
+      const { game, step, scheduler, preferences, stats, progress } = await runningGame({
+        stored: { HighScore: `i:${stored}`, HighScoreLevel: 'i:4', bestScore: `i:${stored}` },
+      });
+      step(119.6); // score 120 at level 13
+      game.runState.loseLife();
+      game.obstacleLayer.add(barrierOn(game.player));
+      step(0.001);
+      if (closedAfterMs !== undefined) {
+        // Paused, then "MAIN MENU" while the end of the run is still due.
+        game.pause();
+        scheduler.advance(closedAfterMs);
+        game.dispose();
+        await flushPromises();
+        // The screen would have recorded the best score on hearing gameOver; it has gone.
+        expect(progress.getBestScore()).toBe(120);
+      }
+      scheduler.advance(500);
+      await flushPromises();
+      expect(game.runState.score).toBe(120);
+      expect(game.runState.state).toBe(GameState.gameOver);
+      expect({
+        HighScore: preferences.pairs.get('HighScore'),
+        HighScoreLevel: preferences.pairs.get('HighScoreLevel'),
+      }).toEqual(expected);
+      expect(stats.get(Stat.totalTimePlayed)).toBe(120);
+    },
+  );
 });

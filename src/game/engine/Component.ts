@@ -36,7 +36,22 @@ export class Component {
   private lastStep = -1;
   private effectList: Effect[] | null = null;
   private mountCallbacks: (() => void)[] | null = null;
+  /** The step during whose walk the component joined its parent; 0 when it joined between steps. */
+  private mountedInStep = 0;
   private static addCounter = 0;
+  /** The step whose walk is under way, or 0 between steps. */
+  private static stepUnderWay = 0;
+
+  /** Walks the tree under `root` for step `step` (counted from 1). */
+  static runStep(root: Component, dt: number, step: number): void {
+    const outer = Component.stepUnderWay;
+    Component.stepUnderWay = step;
+    try {
+      root.updateTree(dt, step);
+    } finally {
+      Component.stepUnderWay = outer;
+    }
+  }
 
   constructor(options: { priority?: number } = {}) {
     this.ownPriority = options.priority ?? 0;
@@ -59,8 +74,11 @@ export class Component {
     this.ownPriority = value;
     const parent = this.parentComponent;
     if (parent) {
+      // A new place in the same list, not a new arrival: the step mark stays.
+      const mark = this.mountedInStep;
       parent.detachChild(this);
       parent.insertChild(this);
+      this.mountedInStep = mark;
     }
   }
 
@@ -171,7 +189,8 @@ export class Component {
     this.childListShared = true;
     for (let i = 0; i < list.length; i += 1) {
       const child = list[i];
-      if (child.parentComponent === this) child.updateTree(dt, step);
+      if (child.parentComponent === this && child.mountedInStep !== step)
+        child.updateTree(dt, step);
     }
     if (this.childList === list) this.childListShared = false;
   }
@@ -215,6 +234,7 @@ export class Component {
     }
     list.splice(low, 0, child);
     child.parentComponent = this;
+    child.mountedInStep = Component.stepUnderWay;
     this.childrenVersion += 1;
     child.onMount();
     const callbacks = child.mountCallbacks;

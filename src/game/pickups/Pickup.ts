@@ -17,11 +17,13 @@ export interface PickupOptions {
 
 /**
  * Something the chicken picks up on the road. It rides left with the road and removes itself
- * once it is a whole width past the left edge, collected or not; a collected item keeps riding
- * during its flight to the HUD.
+ * once it is a whole width past the left edge, collected or not. An item flying to the HUD
+ * leaves the road: it no longer rides, so its flight ends exactly on the point it flies to.
  */
 export abstract class Pickup extends SpriteComponent {
   collected = false;
+  /** Set when the item starts its flight to the HUD; its own effects move it from then on. */
+  flying = false;
   private readonly aspectImages: ImageCache | null;
 
   constructor(options: PickupOptions) {
@@ -47,6 +49,7 @@ export abstract class Pickup extends SpriteComponent {
   }
 
   override update(dt: number): void {
+    if (this.flying) return;
     this.x -= Tuning.pickups.speed * dt;
     if (this.x < -this.width) {
       if (!this.collected) this.reportLeft();

@@ -177,10 +177,11 @@ export class PickupCollector {
   }
 
   /**
-   * Lifts the item above everything, pops it up, then moves and shrinks it towards `anchor`
-   * and removes it when it gets there.
+   * Lifts the item off the road and above everything, pops it up, then moves and shrinks it
+   * towards `anchor` and removes it when it gets there, exactly on the anchor.
    */
   private fly(item: Pickup, anchor: Point, timing: FlightTiming): void {
+    item.flying = true;
     this.host.world.add(item);
     item.priority = Priority.flyingPickup;
     const target = { x: anchor.x, y: anchor.y };

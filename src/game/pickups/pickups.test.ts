@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import { Component } from '../engine/Component';
 import { seededRandomFactory } from '../engine/Random';
+import { cubic } from '../engine/effects/curves';
 import { MovingObstacle } from '../obstacles/MovingObstacle';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import type { BoosterName, Player } from '../player/Player';
@@ -201,6 +202,8 @@ describe('life pickups', () => {
     step(dt);
     expect(life.isMounted).toBe(false);
     expect(life.scale).toBeCloseTo(0.4, 9);
+    expect(life.x).toBeCloseTo(200, 9);
+    expect(life.y).toBeCloseTo(30, 9);
   });
 });
 
@@ -276,14 +279,19 @@ describe('collecting coins', () => {
     game.coinLayer.add(coin);
     step(dt);
     const collectedAt = game.runClockS;
+    const from = { x: coin.x, y: coin.y };
     expect(coin.collected).toBe(true);
     expect([coin.parent, coin.priority]).toEqual([game.world, 100]);
-    // 0.08 s of pop to 1.3 ...
+    // 0.08 s of pop to 1.3, in place: the coin has left the road ...
     for (let i = 0; i < 4; i += 1) step(dt);
     expect(coin.scale).toBeCloseTo(1.3, 9);
-    expect(coin.y).toBe(360);
-    // ... then 0.3 s of flight, shrinking to 0.4.
-    for (let i = 0; i < 14; i += 1) step(dt);
+    expect([coin.x, coin.y]).toEqual([from.x, from.y]);
+    // ... then 0.3 s of flight on its curve, shrinking to 0.4.
+    for (let i = 0; i < 8; i += 1) step(dt);
+    const along = cubic(0.55, 0.085, 0.68, 0.53)(0.16 / 0.3);
+    expect(coin.x).toBeCloseTo(from.x + (anchor.x - from.x) * along, 9);
+    expect(coin.y).toBeCloseTo(from.y + (anchor.y - from.y) * along, 9);
+    for (let i = 0; i < 6; i += 1) step(dt);
     await flushPromises();
     expect(coin.isMounted).toBe(true);
     expect(progress.getCoins()).toBe(0);
@@ -291,9 +299,8 @@ describe('collecting coins', () => {
     step(dt);
     expect(coin.isMounted).toBe(false);
     expect(coin.scale).toBeCloseTo(0.4, 9);
-    // It rides on with the road during the flight, so it lands that far short of the anchor.
-    expect(coin.x).toBeCloseTo(anchor.x - ROAD * 0.3, 6);
-    expect(coin.y).toBeCloseTo(anchor.y, 6);
+    expect(coin.x).toBeCloseTo(anchor.x, 9);
+    expect(coin.y).toBeCloseTo(anchor.y, 9);
     expect(heard.pops).toHaveLength(1);
     expect(game.runClockS - collectedAt).toBeCloseTo(0.38, 9);
     expect(heard.coins).toEqual([]);

@@ -126,25 +126,34 @@ describe('Player', () => {
     expect(running(player)).toBe(false);
   });
 
-  it('moves only one lane for two swipes within 0.25 s', async () => {
+  type Game = Awaited<ReturnType<typeof runningGame>>['game'];
+  const inputs: [string, (game: Game, direction: 'up' | 'down') => void][] = [
+    ['swipes', (game, direction) => swipe(game, 0, direction === 'up' ? -100 : 100)],
+    ['key presses', (game, direction) => game.moveLane(direction)],
+  ];
+
+  it.each(inputs)('moves only one lane for two %s within 0.25 s', async (_name, press) => {
     const { game, step, run } = await runningGame();
-    swipe(game, 0, -100);
+    press(game, 'up');
     step(0.1);
-    swipe(game, 0, -100);
+    press(game, 'up');
     run(0.5, 0.1);
     expect(game.player?.lane).toBe(0);
-    swipe(game, 0, 100);
+    press(game, 'up');
+    run(0.5, 0.1);
+    expect(game.player?.lane).toBe(0);
+    press(game, 'down');
     step(0.2);
-    swipe(game, 0, 100);
+    press(game, 'down');
     run(0.5, 0.1);
     expect(game.player?.lane).toBe(1);
   });
 
-  it('ignores a swipe while there is no player and clears the swipe', async () => {
+  it.each(inputs)('ignores %s while there is no player', async (_name, press) => {
     const { game } = await runningGame();
     const player = game.player;
     game.player = null;
-    swipe(game, 0, 100);
+    press(game, 'down');
     expect([game.swipeStart, game.swipeLast]).toEqual([null, null]);
     expect(player?.slideProgress).toBe(1);
   });
