@@ -22,8 +22,14 @@ interface Node {
   sprite: Sprite | null;
   seen: number;
   childrenVersion: number;
-  /** What the display currently shows: an image path, or a circle's shape. */
+  /** The image path a sprite shows. */
   shape: string | null;
+  /** The shape a circle shows: radius, stroke width, and colour (sharp) or blur (soft). */
+  radius: number;
+  strokeWidth: number;
+  colorOrSigma: number;
+  /** The bake a soft circle's texture comes from; a new resolution bakes anew. */
+  bake: number;
   /** Logical size of a soft circle's texture. */
   softSize: number;
 }
@@ -37,7 +43,7 @@ function kindOf(component: Component): NodeKind {
 }
 
 export interface GameRendererOptions {
-  /** Device px per logical px, for the baked textures. */
+  /** Device px per game unit, for the baked textures. */
   resolution?: number;
   /** Where soft circles are baked; by default on a canvas at `resolution`. */
   softCircles?: SoftCircleTextures;
@@ -67,6 +73,12 @@ export class GameRenderer {
     return this.nodes.size;
   }
 
+  /** The display object that shows `component`, once a sync has seen it. */
+  displayOf(component: Component): Container | undefined {
+    const node = this.nodes.get(component);
+    return node ? (node.sprite ?? node.display) : undefined;
+  }
+
   /** Soft circle textures baked so far. */
   get bakedTextureCount(): number {
     return this.softCircles.count;
@@ -80,6 +92,14 @@ export class GameRenderer {
       this.destroyNode(node);
       this.nodes.delete(component);
     }
+  }
+
+  /**
+   * Device px per game unit for the soft circles, after the canvas changed size: they are
+   * baked anew at the next sync.
+   */
+  setResolution(resolution: number): void {
+    this.softCircles.setResolution(resolution);
   }
 
   destroy(): void {
@@ -150,7 +170,19 @@ export class GameRenderer {
     } else {
       display = new Container();
     }
-    return { kind, display, sprite, seen: 0, childrenVersion: -1, shape: null, softSize: 0 };
+    return {
+      kind,
+      display,
+      sprite,
+      seen: 0,
+      childrenVersion: -1,
+      shape: null,
+      radius: -1,
+      strokeWidth: -1,
+      colorOrSigma: -1,
+      bake: -1,
+      softSize: 0,
+    };
   }
 
   /** The children of a sprite component, drawn in their order and all under its image. */
@@ -190,13 +222,18 @@ export class GameRenderer {
 
   private updateCircle(component: CircleComponent, node: Node): void {
     const graphics = node.display as Graphics;
-    const shape = `${component.radius}/${component.strokeWidth}/${component.color}`;
-    if (node.shape !== shape) {
+    if (
+      node.radius !== component.radius ||
+      node.strokeWidth !== component.strokeWidth ||
+      node.colorOrSigma !== component.color
+    ) {
       graphics.clear().circle(0, 0, component.radius);
       if (component.strokeWidth > 0)
         graphics.stroke({ width: component.strokeWidth, color: component.color });
       else graphics.fill({ color: component.color });
-      node.shape = shape;
+      node.radius = component.radius;
+      node.strokeWidth = component.strokeWidth;
+      node.colorOrSigma = component.color;
     }
     graphics.position.set(component.x, component.y);
     graphics.scale.set(component.scale);
@@ -206,8 +243,12 @@ export class GameRenderer {
 
   private updateSoftCircle(component: CircleComponent, node: Node): void {
     const sprite = node.sprite as Sprite;
-    const shape = `${component.radius}/${component.strokeWidth}/${component.blurSigma}`;
-    if (node.shape !== shape) {
+    if (
+      node.radius !== component.radius ||
+      node.strokeWidth !== component.strokeWidth ||
+      node.colorOrSigma !== component.blurSigma ||
+      node.bake !== this.softCircles.generation
+    ) {
       const baked = this.softCircles.get(
         component.radius,
         component.strokeWidth,
@@ -216,7 +257,10 @@ export class GameRenderer {
       sprite.texture = baked.texture;
       sprite.anchor.set(0.5);
       node.softSize = baked.size;
-      node.shape = shape;
+      node.radius = component.radius;
+      node.strokeWidth = component.strokeWidth;
+      node.colorOrSigma = component.blurSigma;
+      node.bake = this.softCircles.generation;
     }
     sprite.tint = component.color;
     sprite.position.set(component.x, component.y);

@@ -5,9 +5,10 @@ import type { ViewSize } from '../engine/ViewSize';
 import type { RunnerGame } from '../RunnerGame';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
+import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
 export interface GameViewOptions extends PixiImageLoaderOptions {
-  /** The element the canvas fills; its size at creation is the game view's size. */
+  /** The element the canvas fills; the canvas follows its size. */
   host: HTMLElement;
   /** Highest canvas resolution: software rendering cannot keep up above 2. */
   maxResolution?: number;
@@ -17,58 +18,86 @@ export interface GameViewOptions extends PixiImageLoaderOptions {
 /**
  * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped), a frame
  * loop that passes the real elapsed time, and pointer input turned into the game's pan
- * callbacks in view coordinates. It is the frame loop that the game's pause stops.
+ * callbacks in game units. The world is drawn for a view 720 units high, scaled to the
+ * canvas's height; when the host changes size (a resize, a rotation) the canvas, the scale and
+ * the game's view follow. It is the frame loop that the game's pause stops.
  */
 export class GameView implements FrameLoop {
   readonly images: PixiImageLoader;
-  readonly size: ViewSize;
+  private fit: CanvasFit;
   private renderer: GameRenderer | null = null;
   private game: RunnerGame | null = null;
   private activePointer: number | null = null;
   private readonly detachInput: () => void;
+  private readonly resizeObserver: ResizeObserver | null;
 
   private constructor(
     private readonly app: Application,
-    size: ViewSize,
+    private readonly host: HTMLElement,
+    fit: CanvasFit,
     images: PixiImageLoader,
   ) {
-    this.size = size;
+    this.fit = fit;
     this.images = images;
     const canvas = app.canvas;
     canvas.style.touchAction = 'none';
     canvas.style.display = 'block';
+    app.stage.scale.set(fit.scale);
     // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
     // starting it again restarts its clock, so paused time never arrives as one frame.
     app.ticker.minFPS = 0;
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
+    this.resizeObserver =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.refit());
+    this.resizeObserver?.observe(host);
   }
 
   static async create(options: GameViewOptions): Promise<GameView> {
     const { host } = options;
-    const size = { width: host.clientWidth, height: host.clientHeight };
+    const fit = fitCanvas(host.clientWidth, host.clientHeight);
     const app = new Application();
     await app.init({
       preference: 'webgl',
-      width: size.width,
-      height: size.height,
+      width: Math.max(1, host.clientWidth),
+      height: Math.max(1, host.clientHeight),
       resolution: Math.min(window.devicePixelRatio || 1, options.maxResolution ?? 2),
       autoDensity: true,
       antialias: false,
       background: options.background ?? 0x1d2026,
     });
     host.appendChild(app.canvas);
-    return new GameView(app, size, new PixiImageLoader(options));
+    return new GameView(app, host, fit, new PixiImageLoader(options));
+  }
+
+  /** The game view's size in game units: 720 high, as wide as the canvas's aspect makes it. */
+  get size(): ViewSize {
+    return this.fit.view;
+  }
+
+  /** CSS px per game unit. */
+  get scale(): number {
+    return this.fit.scale;
+  }
+
+  /**
+   * A point in client coordinates (CSS px of the page, as `getBoundingClientRect` and pointer
+   * events give them) in game units. The game screen turns the HUD coin counter's centre into
+   * the game's coin anchor with it.
+   */
+  clientToGame(point: Point): Point {
+    return clientToGame(point, this.app.canvas.getBoundingClientRect());
   }
 
   /** Shows `game` and drives it from now on; the game's pause and resume reach this loop. */
   attach(game: RunnerGame): void {
     this.renderer?.destroy();
     this.renderer = new GameRenderer(this.app.stage, this.images, {
-      resolution: this.app.renderer.resolution,
+      resolution: this.bakeResolution,
     });
     this.game = game;
     game.attachLoop(this);
+    game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
   }
 
@@ -81,12 +110,37 @@ export class GameView implements FrameLoop {
   }
 
   destroy(): void {
+    this.resizeObserver?.disconnect();
     this.detachInput();
     this.app.ticker.remove(this.onTick);
     this.renderer?.destroy();
     this.renderer = null;
     this.game = null;
     this.app.destroy({ removeView: true }, { children: true });
+  }
+
+  /** Device px per game unit, for textures baked at run time. */
+  private get bakeResolution(): number {
+    return this.app.renderer.resolution * this.fit.scale;
+  }
+
+  /** Follows the host's size: canvas, stage scale, the game's view, and the next frame. */
+  private refit(): void {
+    const width = this.host.clientWidth;
+    const height = this.host.clientHeight;
+    if (width <= 0 || height <= 0) return;
+    const fit = fitCanvas(width, height);
+    if (fit.view.width === this.fit.view.width && fit.scale === this.fit.scale) return;
+    this.fit = fit;
+    this.app.renderer.resize(width, height);
+    this.app.stage.scale.set(fit.scale);
+    this.renderer?.setResolution(this.bakeResolution);
+    const game = this.game;
+    if (!game) return;
+    game.resizeView(fit.view);
+    this.renderer?.sync(game.world);
+    // A paused run is not redrawn by its ticker: draw the new size once.
+    if (!this.app.ticker.started) this.app.render();
   }
 
   private readonly onTick = () => {
@@ -97,13 +151,8 @@ export class GameView implements FrameLoop {
   };
 
   private listenToPointers(canvas: HTMLCanvasElement): () => void {
-    const toView = (event: PointerEvent): Point => {
-      const rect = canvas.getBoundingClientRect();
-      return {
-        x: ((event.clientX - rect.left) * this.size.width) / (rect.width || 1),
-        y: ((event.clientY - rect.top) * this.size.height) / (rect.height || 1),
-      };
-    };
+    const toView = (event: PointerEvent): Point =>
+      clientToGame({ x: event.clientX, y: event.clientY }, canvas.getBoundingClientRect());
     const down = (event: PointerEvent) => {
       if (this.activePointer !== null || !event.isPrimary) return;
       this.activePointer = event.pointerId;

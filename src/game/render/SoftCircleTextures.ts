@@ -76,10 +76,11 @@ function bakeSoftCircleTexture(
  */
 export class SoftCircleTextures {
   private readonly baked = new Map<string, SoftCircle>();
+  private bakeGeneration = 0;
 
   /** `bake` makes one circle's texture; the default draws it on a canvas. */
   constructor(
-    private readonly resolution: number,
+    private resolution: number,
     private readonly bake: (
       radius: number,
       strokeWidth: number,
@@ -90,6 +91,18 @@ export class SoftCircleTextures {
 
   get count(): number {
     return this.baked.size;
+  }
+
+  /** Bumped whenever the baked textures are dropped; a shown texture of an older one is gone. */
+  get generation(): number {
+    return this.bakeGeneration;
+  }
+
+  /** Bakes at `resolution` from now on. The textures baked before are destroyed. */
+  setResolution(resolution: number): void {
+    if (resolution === this.resolution) return;
+    this.resolution = resolution;
+    this.destroy();
   }
 
   get(radius: number, strokeWidth: number, sigma: number): SoftCircle {
@@ -105,5 +118,6 @@ export class SoftCircleTextures {
   destroy(): void {
     for (const circle of this.baked.values()) circle.texture.destroy(true);
     this.baked.clear();
+    this.bakeGeneration += 1;
   }
 }

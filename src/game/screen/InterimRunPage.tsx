@@ -117,15 +117,13 @@ export default function InterimRunPage({ progress, onExit }: InterimRunPageProps
       game = null;
       view = null;
     };
-    /** The centre of the readout's coin, in the canvas's coordinates, once it is laid out. */
+    /** The centre of the readout's coin, in game units, once it is laid out. */
     const reportCoinAnchor = () => {
       const coin = coinRef.current?.getBoundingClientRect();
-      const canvas = host.getBoundingClientRect();
-      if (!coin || !game) return;
-      game.setHudCoinAnchor({
-        x: coin.left + coin.width / 2 - canvas.left,
-        y: coin.top + coin.height / 2 - canvas.top,
-      });
+      if (!coin || !game || !view) return;
+      game.setHudCoinAnchor(
+        view.clientToGame({ x: coin.left + coin.width / 2, y: coin.top + coin.height / 2 }),
+      );
     };
     const popCoin = () => {
       coinRef.current?.animate(
