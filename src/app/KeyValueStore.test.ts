@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { KeyValueStore, KeyValueStoreLoader } from './KeyValueStore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink, type LogSink } from '../lib/log';
+import { KeyValueStore, KeyValueStoreLoader, RETRY_FIRST_MS, RETRY_MAX_MS } from './KeyValueStore';
 import { MemoryPreferences } from './testing/MemoryPreferences';
 
 describe('KeyValueStore', () => {
@@ -49,12 +50,97 @@ describe('KeyValueStore', () => {
     expect(prefs.pairs.has('n')).toBe(false);
   });
 
-  it('reports a failed durable write to the caller while memory keeps the new value', async () => {
-    const prefs = new MemoryPreferences();
-    const kv = await KeyValueStore.open(prefs);
-    prefs.failWrites = true;
-    await expect(kv.writeInt('coins', 5)).rejects.toThrow('quota exceeded');
-    expect(kv.readInt('coins')).toBe(5);
+  describe('when durable writes fail', () => {
+    let logged: string[];
+    let restoreLog: LogSink;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      logged = [];
+      restoreLog = setLogSink((line) => logged.push(line));
+    });
+    afterEach(() => {
+      setLogSink(restoreLog);
+      vi.useRealTimers();
+    });
+
+    it('keeps memory, settles without an error, and logs one line for the whole streak', async () => {
+      const prefs = new MemoryPreferences({ gone: 's:x' });
+      const kv = await KeyValueStore.open(prefs);
+      prefs.failWrites = true;
+      await kv.writeInt('coins', 5);
+      await kv.writeInt('coins', 6);
+      await kv.writeBool('flag', true);
+      await kv.remove('gone');
+      await vi.advanceTimersByTimeAsync(RETRY_MAX_MS * 3);
+      expect(kv.readInt('coins')).toBe(6);
+      expect([...kv.unsavedKeys].sort()).toEqual(['coins', 'flag', 'gone']);
+      expect(logged).toEqual([
+        'Saved data could not be written; it is kept and written again: Error: quota exceeded',
+      ]);
+    });
+
+    it('writes every unsaved key again at the next successful write, with the value memory holds', async () => {
+      const prefs = new MemoryPreferences({ gone: 's:x' });
+      const kv = await KeyValueStore.open(prefs);
+      prefs.failWrites = true;
+      await kv.writeInt('coins', 5);
+      await kv.writeStringList('list', ['a']);
+      await kv.remove('gone');
+      await kv.writeInt('coins', 7);
+      prefs.failWrites = false;
+      await kv.writeBool('other', true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Object.fromEntries(prefs.pairs)).toEqual({
+        coins: 'i:7',
+        list: 'l:["a"]',
+        other: 'b:true',
+      });
+      expect(kv.unsavedKeys.size).toBe(0);
+      // A later failure is a new streak with its own line.
+      prefs.failWrites = true;
+      await kv.writeInt('coins', 8);
+      expect(logged).toHaveLength(2);
+    });
+
+    it('writes the unsaved keys again on a backoff when nothing else is written', async () => {
+      const prefs = new MemoryPreferences();
+      const kv = await KeyValueStore.open(prefs);
+      prefs.failWrites = true;
+      await kv.writeInt('coins', 5);
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 3);
+      prefs.failWrites = false;
+      expect(prefs.pairs.has('coins')).toBe(false);
+      await vi.advanceTimersByTimeAsync(RETRY_MAX_MS);
+      expect(prefs.pairs.get('coins')).toBe('i:5');
+      expect(kv.unsavedKeys.size).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(logged).toHaveLength(1);
+    });
+
+    it('a late success of an older write does not mark a newer failed one as saved', async () => {
+      const prefs = new MemoryPreferences();
+      const kv = await KeyValueStore.open(prefs);
+      let finishOld: () => void = () => {};
+      const write = prefs.write.bind(prefs);
+      prefs.write = (key, value) => {
+        if (value !== 'i:1') return write(key, value);
+        return new Promise<void>((resolve) => {
+          finishOld = () => {
+            prefs.pairs.set(key, value);
+            resolve();
+          };
+        });
+      };
+      const old = kv.writeInt('n', 1);
+      prefs.failWrites = true;
+      await kv.writeInt('n', 2);
+      finishOld();
+      await old;
+      expect(kv.unsavedKeys.has('n')).toBe(true);
+      prefs.failWrites = false;
+      await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+      expect(prefs.pairs.get('n')).toBe('i:2');
+    });
   });
 
   it('refuses integers it cannot store exactly', async () => {

@@ -1,3 +1,4 @@
+import { errorText, log } from '../lib/log';
 import type { PreferencesPort } from '../platform/Preferences';
 
 /**
@@ -38,24 +39,66 @@ function decodeStringList(payload: string): string[] | undefined {
   }
 }
 
+/** One-shot timers for the store's retries; tests pass fakes or use fake global timers. */
+export interface StoreTimers {
+  setTimeout(callback: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const systemTimers: StoreTimers = {
+  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface KeyValueStoreOptions {
+  timers?: StoreTimers;
+}
+
+/** The first retry of an unsaved key comes this soon after a failed write; each failed retry doubles it. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30_000;
+
 /**
  * The app's single key-value namespace: an in-memory copy loaded once and read synchronously;
- * every change goes to memory at once and is written through to durable storage, and the
- * returned promise settles when the durable write has.
+ * every change goes to memory at once and is written through to durable storage.
+ *
+ * A durable write that fails (storage full, storage refusing) never reaches the caller: memory
+ * keeps the new value, the key is remembered as unsaved, and it is written again (with whatever
+ * memory then holds) after the next successful write and on a short backoff, until the durable
+ * copy matches memory. Each streak of failures writes one log line. The returned promises
+ * settle once the durable write has been tried.
  */
 export class KeyValueStore {
+  /** Keys whose durable value may differ from memory because a write of theirs failed. */
+  private readonly unsaved = new Set<string>();
+  /** Per key, how many changes memory has seen, so a late success cannot clear a newer failure. */
+  private readonly changes = new Map<string, number>();
+  private failing = false;
+  private retryDelayMs = RETRY_FIRST_MS;
+  private retryTimer: unknown = null;
+  private retrying = false;
+
   private constructor(
     private readonly port: PreferencesPort,
     private readonly memory: Map<string, string>,
+    private readonly timers: StoreTimers,
   ) {}
 
   /** Reads every stored pair into a new store. */
-  static async open(port: PreferencesPort): Promise<KeyValueStore> {
-    return new KeyValueStore(port, new Map(await port.readAll()));
+  static async open(
+    port: PreferencesPort,
+    options: KeyValueStoreOptions = {},
+  ): Promise<KeyValueStore> {
+    return new KeyValueStore(port, new Map(await port.readAll()), options.timers ?? systemTimers);
   }
 
   contains(key: string): boolean {
     return this.memory.has(key);
+  }
+
+  /** The keys whose last change has not reached durable storage yet, because writing failed. */
+  get unsavedKeys(): ReadonlySet<string> {
+    return this.unsaved;
   }
 
   readBool(key: string): boolean | undefined {
@@ -109,12 +152,69 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     this.memory.delete(key);
-    return this.port.remove(key);
+    return this.persist(key);
   }
 
   private put(key: string, raw: string): Promise<void> {
     this.memory.set(key, raw);
-    return this.port.write(key, raw);
+    return this.persist(key);
+  }
+
+  private persist(key: string): Promise<void> {
+    const change = (this.changes.get(key) ?? 0) + 1;
+    this.changes.set(key, change);
+    return this.writeDurable(key, change).then((saved) => {
+      if (saved && this.unsaved.size > 0) void this.retryUnsaved();
+    });
+  }
+
+  /** Writes what memory holds for `key` (or removes it); true when that is now durable. */
+  private async writeDurable(key: string, change: number): Promise<boolean> {
+    const raw = this.memory.get(key);
+    try {
+      await (raw === undefined ? this.port.remove(key) : this.port.write(key, raw));
+    } catch (error) {
+      this.unsaved.add(key);
+      if (!this.failing) {
+        this.failing = true;
+        log(`Saved data could not be written; it is kept and written again: ${errorText(error)}`);
+      }
+      this.scheduleRetry();
+      return false;
+    }
+    if (this.changes.get(key) === change) this.unsaved.delete(key);
+    return true;
+  }
+
+  /** Writes the unsaved keys again, one after the other, stopping at the first failure. */
+  private async retryUnsaved(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      for (const key of [...this.unsaved]) {
+        if (!this.unsaved.has(key)) continue;
+        if (!(await this.writeDurable(key, this.changes.get(key) ?? 0))) return;
+      }
+    } finally {
+      this.retrying = false;
+    }
+    if (this.unsaved.size > 0) return this.retryUnsaved();
+    this.failing = false;
+    this.retryDelayMs = RETRY_FIRST_MS;
+    if (this.retryTimer !== null) {
+      this.timers.clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== null) return;
+    const delayMs = this.retryDelayMs;
+    this.retryDelayMs = Math.min(this.retryDelayMs * 2, RETRY_MAX_MS);
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = null;
+      void this.retryUnsaved();
+    }, delayMs);
   }
 }
 
@@ -126,11 +226,14 @@ export class KeyValueStore {
 export class KeyValueStoreLoader {
   private pending: Promise<KeyValueStore> | null = null;
 
-  constructor(private readonly port: PreferencesPort) {}
+  constructor(
+    private readonly port: PreferencesPort,
+    private readonly options: KeyValueStoreOptions = {},
+  ) {}
 
   load(): Promise<KeyValueStore> {
     if (!this.pending) {
-      const attempt = KeyValueStore.open(this.port);
+      const attempt = KeyValueStore.open(this.port, this.options);
       this.pending = attempt;
       attempt.catch(() => {
         if (this.pending === attempt) this.pending = null;

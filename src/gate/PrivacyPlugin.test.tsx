@@ -213,7 +213,7 @@ describe('start without the acceptance stored', () => {
     expect(gate.preferences.pairs.get('')).toBe('b:true');
   });
 
-  it('closes the page all the same when storing the acceptance fails, and stays required', async () => {
+  it('lets the player in when storing the acceptance fails, and stores it once writing works', async () => {
     const gate = makeGate();
     render(<NavigatorView navigator={gate.navigator} home={<div />} />);
     const finished = start(gate);
@@ -222,9 +222,16 @@ describe('start without the acceptance stored', () => {
     act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
     await finished;
     await waitFor(() => expect(gate.navigator.routes).toHaveLength(0));
-    expect(gate.plugin.state).toBe(S.privacyRequired);
-    expect(gate.types()).not.toContain(E.privacyPolicyAccepted);
-    expect(logged.lines.some((line) => line.startsWith('Error accepting privacy: '))).toBe(true);
+    expect(gate.plugin.state).toBe(S.ready);
+    expect(gate.types().slice(-2)).toEqual([E.privacyPolicyAccepted, E.initializationCompleted]);
+    expect(gate.preferences.pairs.has('privacy_accepted')).toBe(false);
+    expect(
+      logged.lines.filter((line) => line.startsWith('Saved data could not be written')),
+    ).toHaveLength(1);
+    gate.preferences.failWrites = false;
+    const store = await gate.ports.loader.load();
+    await store.writeInt('coins', 1);
+    await waitFor(() => expect(gate.preferences.pairs.get('privacy_accepted')).toBe('b:true'));
   });
 });
 

@@ -52,11 +52,13 @@ interface FlightTiming {
 /**
  * What happens when the chicken reaches a pickup: the coin, life and booster checks, the
  * magnet's pull on coins, and each collect routine, including the flight of coins and lives to
- * the HUD's coin counter. Coins are stored when their flight ends.
+ * the HUD's coin counter. Coins are stored when collected and shown when their flight ends.
  */
 export class PickupCollector {
   /** Reused each frame: the coins of the layer that were uncollected when a check began. */
   private readonly scratch: Pickup[] = [];
+  /** Coins collected and stored whose flight to the HUD has not ended. */
+  private coinsInFlight = 0;
 
   constructor(
     private readonly host: CollectorHost,
@@ -121,14 +123,18 @@ export class PickupCollector {
     const invulnerable = player.invulnerable;
     const magnet = player.magnetActive;
     ServiceLocator.withStats((stats) => stats.coinCollected(invulnerable, magnet));
+    // Stored at once, so a coin in flight is not lost if the app is killed before it lands.
+    this.storeCoin();
     const anchor = this.host.hudCoinAnchor;
     if (!anchor) {
       coin.removeFromParent();
-      this.storeCoin();
+      this.showBalance();
       return;
     }
+    this.coinsInFlight += 1;
     coin.onLanded = () => {
-      this.storeCoin();
+      this.coinsInFlight -= 1;
+      this.showBalance();
       this.listeners.coinPop();
     };
     this.fly(coin, anchor, Tuning.pickups.coinFlight);
@@ -200,12 +206,18 @@ export class PickupCollector {
     );
   }
 
-  /** Adds the coin to the stored balance; the screen hears the new balance once it is stored. */
   private storeCoin(): void {
     this.host.progress
       .addCoin()
-      .then((balance) => this.listeners.coinsChanged(balance))
       .catch((error: unknown) => log(`Error storing a coin: ${errorText(error)}`));
+  }
+
+  /**
+   * Tells the screen the balance as the store holds it in memory (the durable write may still be
+   * under way, or waiting for a retry), less the coins that have not reached the counter yet.
+   */
+  private showBalance(): void {
+    this.listeners.coinsChanged(this.host.progress.getCoins() - this.coinsInFlight);
   }
 
   /** A copy of the layer's uncollected pickups of `kind`, as they stand now. */

@@ -270,7 +270,7 @@ describe('collecting coins', () => {
     expect(heard.pops).toEqual([]);
   });
 
-  it('with a HUD anchor flies the coin there and stores it only as the flight ends, with a pop', async () => {
+  it('with a HUD anchor stores the coin at once and flies it there, shown as the flight ends', async () => {
     const { game, step, progress, heard } = await runningGame();
     const anchor = { x: 300, y: 40 };
     game.setHudCoinAnchor(anchor);
@@ -294,7 +294,8 @@ describe('collecting coins', () => {
     for (let i = 0; i < 6; i += 1) step(dt);
     await flushPromises();
     expect(coin.isMounted).toBe(true);
-    expect(progress.getCoins()).toBe(0);
+    expect(progress.getCoins()).toBe(1);
+    expect(heard.coins).toEqual([]);
     expect(heard.pops).toEqual([]);
     step(dt);
     expect(coin.isMounted).toBe(false);
@@ -303,9 +304,6 @@ describe('collecting coins', () => {
     expect(coin.y).toBeCloseTo(anchor.y, 9);
     expect(heard.pops).toHaveLength(1);
     expect(game.runClockS - collectedAt).toBeCloseTo(0.38, 9);
-    expect(heard.coins).toEqual([]);
-    await flushPromises();
-    expect(progress.getCoins()).toBe(1);
     expect(heard.coins).toEqual([1]);
   });
 

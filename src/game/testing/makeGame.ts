@@ -66,7 +66,7 @@ export async function makeProgress(
 
 /** Lets pending promise callbacks (store writes, the end of a run) run. */
 export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame> {
