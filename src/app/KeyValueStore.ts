@@ -56,7 +56,7 @@ export interface KeyValueStoreOptions {
 
 /** The first retry of an unsaved key comes this soon after a failed write; each failed retry doubles it. */
 export const RETRY_FIRST_MS = 1000;
-export const RETRY_MAX_MS = 30_000;
+export const RETRY_MAX_MS = 8000;
 
 /**
  * The app's single key-value namespace: an in-memory copy loaded once and read synchronously;
