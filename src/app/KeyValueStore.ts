@@ -15,13 +15,23 @@ function encode(kind: Kind, payload: string): string {
   return `${kind}:${payload}`;
 }
 
+/**
+ * No value the app keeps comes near this many characters. A longer stored value is taken for
+ * damage and reads as absent, and a longer one is never written.
+ */
+export const MAX_STORED_VALUE_LENGTH = 65_536;
+
+/** More digits than any 64-bit integer has. */
+const MAX_INT_TEXT_LENGTH = 20;
+
 function payloadOf(raw: string | undefined, kind: Kind): string | undefined {
   if (raw === undefined || raw.length < 2 || raw[0] !== kind || raw[1] !== ':') return undefined;
+  if (raw.length > MAX_STORED_VALUE_LENGTH) return undefined;
   return raw.slice(2);
 }
 
 function decodeInt(payload: string): number | undefined {
-  if (!/^-?(0|[1-9]\d*)$/.test(payload)) return undefined;
+  if (payload.length > MAX_INT_TEXT_LENGTH || !/^-?(0|[1-9]\d*)$/.test(payload)) return undefined;
   const big = BigInt(payload);
   if (big < INT64_MIN || big > INT64_MAX) return undefined;
   const value = Number(payload);
@@ -156,6 +166,11 @@ export class KeyValueStore {
   }
 
   private put(key: string, raw: string): Promise<void> {
+    if (raw.length > MAX_STORED_VALUE_LENGTH) {
+      return Promise.reject(
+        new RangeError(`A value of ${raw.length} characters is too long to store`),
+      );
+    }
     this.memory.set(key, raw);
     return this.persist(key);
   }

@@ -32,6 +32,7 @@ import {
   type PrivacyPluginEvent,
 } from './types';
 import { buildUserAgent } from './userAgent';
+import { usableUserId } from './userId';
 import { WebPageLauncher } from './WebPageLauncher';
 
 /** The platform services the gate works with. */
@@ -368,7 +369,9 @@ export class PrivacyPlugin implements Gate, GateContext {
     const store = await this.ports.loader.load();
     const keepsAcceptance = isStorableKey(config.privacyAcceptedParam, 'privacy acceptance');
     const keepsUserId = isStorableKey(config.userIdParam, 'user id') && isNotAcceptanceKey(config);
-    this.ids.userId = keepsUserId ? (store.readString(config.userIdParam) ?? '') : '';
+    this.ids.userId = keepsUserId
+      ? usableUserId(store.readString(config.userIdParam), store.contains(config.userIdParam))
+      : '';
     this.accepted = keepsAcceptance
       ? (store.readBool(config.privacyAcceptedParam) ?? false)
       : false;

@@ -136,13 +136,17 @@ export class ProgressStore {
     return this.store.writeString(ProgressKeys.cumulativeStats, encodeStats(stats));
   }
 
+  /** "HighScore", the end-of-run record; 0 if absent. */
+  getHighScore(): number {
+    return this.store.readInt(ProgressKeys.highScore) ?? 0;
+  }
+
   /**
    * The end-of-run record: "HighScore" and "HighScoreLevel" change only when the final score
    * beats the stored one. Independent of the best score, and untouched by the reset of data.
    */
   async recordHighScore(score: number, level: number): Promise<boolean> {
-    const stored = this.store.readInt(ProgressKeys.highScore) ?? 0;
-    if (stored >= score) return false;
+    if (this.getHighScore() >= score) return false;
     await this.store.writeInt(ProgressKeys.highScore, score);
     await this.store.writeInt(ProgressKeys.highScoreLevel, level);
     return true;
