@@ -12,8 +12,10 @@ const PREFIX = 'chickendash.';
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
     const pairs: Record<string, string> = {};
-    for (const [key, value] of Object.entries(window.localStorage)) {
-      if (key.startsWith(prefix)) pairs[key.slice(prefix.length)] = value;
+    const storage = window.localStorage;
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key?.startsWith(prefix)) pairs[key.slice(prefix.length)] = storage.getItem(key) ?? '';
     }
     return pairs;
   }, PREFIX);
@@ -22,7 +24,8 @@ async function stored(page: Page): Promise<Record<string, string>> {
 /** Every write of the app's own keys fails with a quota error while `__storageFull` is set. */
 async function storageThatCanFill(page: Page) {
   await page.addInitScript((prefix) => {
-    const setItem = Storage.prototype.setItem;
+    const descriptor = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem');
+    const setItem = descriptor?.value as (this: Storage, key: string, value: string) => void;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
       if ((globalThis as Debug).__storageFull && key.startsWith(prefix)) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
