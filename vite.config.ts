@@ -1,14 +1,35 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { precacheList } from './tools/build/precache';
 
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
   base: './',
-  plugins: [react()],
+  // The built service worker gets the list of every file it keeps for offline play.
+  plugins: [react(), precacheList('public/sw.js')],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The app's own pictures and sounds live under public/assets, so bundles go elsewhere.
-  build: { target: 'es2022', assetsDir: 'static', chunkSizeWarningLimit: 1024 },
+  build: {
+    target: 'es2022',
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 1024,
+    // pixi.js and what it loads on demand (its renderer, its browser extensions) form one chunk
+    // beside the game's own: no chunk of it imports another, so a game that failed to load
+    // loads again in the same page, and its start waits for no second round of fetches.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'pixi',
+              test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path|ismobilejs|tiny-lru)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -1,86 +1,140 @@
-// Service worker: keeps the app and its pictures and sounds for offline play.
-// - Pages and the build configuration: network first, the cached copy when offline.
-// - Bundles and fonts (their names carry a content hash): cache first, filled on use.
-// - Pictures, sounds and icons: the cached copy at once, refreshed in the background.
-// - The consent pages, connectivity probes and anything of another origin: never cached, so the
-//   gate always sees the real network.
-const CACHE = 'chickendash-v1';
-const NEVER_CACHED = ['/consent-demo/'];
+// Service worker: keeps every file of the build for offline play.
+//
+// - At install it fetches every file the build lists below (the build writes the list and a
+//   version made from it), so after one online visit the whole app, the lazily loaded game and
+//   every picture and sound are here. A file whose revision did not change is copied from the
+//   previous version's cache instead of being downloaded again.
+// - Files whose names carry a content hash (static/), pictures, sounds and icons are answered
+//   from the cache without asking the network: a new deployment changes their name or their
+//   revision, and so this file, which makes the browser install the new worker.
+// - The app's page and its build configuration ask the network first (so a new deployment
+//   shows at the next start) and fall back to the kept copy offline.
+// - Nothing is ever written to the cache while the app runs: not a page with a query string,
+//   not a document in a frame (the gate's consent pages), not a file of another origin.
+const BUILD_VERSION = 'dev';
+const BUILD_FILES = [];
 
-self.addEventListener('install', () => {
-  self.skipWaiting();
+const CACHE_PREFIX = 'chickendash-';
+const CACHE = CACHE_PREFIX + BUILD_VERSION;
+const APP_PAGE = 'index.html';
+const NETWORK_FIRST = new Set([APP_PAGE, 'build-config.json', 'manifest.webmanifest']);
+const PARALLEL_DOWNLOADS = 6;
+
+const revisions = new Map(BUILD_FILES);
+
+/** The cache key of a listed file: its address with its revision, so versions never mix. */
+function cacheKey(path) {
+  return new URL(`${path}?revision=${revisions.get(path)}`, self.registration.scope).href;
+}
+
+/** The path of `url` inside the app's folder, or null for anything outside it. */
+function appPath(url) {
+  const scope = new URL(self.registration.scope);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return null;
+  return decodeURIComponent(url.pathname.slice(scope.pathname.length));
+}
+
+async function keepFile(cache, path) {
+  const key = cacheKey(path);
+  if (await cache.match(key)) return;
+  const previous = await caches.match(key);
+  if (previous) {
+    await cache.put(key, previous);
+    return;
+  }
+  const response = await fetch(new URL(path, self.registration.scope), { cache: 'no-cache' });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  await cache.put(key, response);
+}
+
+async function keepBuild() {
+  const cache = await caches.open(CACHE);
+  const queue = [...revisions.keys()];
+  const worker = async () => {
+    for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+      await keepFile(cache, path);
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL_DOWNLOADS }, worker));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(keepBuild().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const key of await caches.keys()) if (key !== CACHE) await caches.delete(key);
+      for (const key of await caches.keys()) {
+        if (key.startsWith(CACHE_PREFIX) && key !== CACHE) await caches.delete(key);
+      }
       await self.clients.claim();
     })(),
   );
 });
 
-function scopePath(url) {
-  const scope = new URL(self.registration.scope);
-  return url.pathname.startsWith(scope.pathname)
-    ? url.pathname.slice(scope.pathname.length - 1)
-    : null;
+async function kept(path) {
+  const cache = await caches.open(CACHE);
+  return cache.match(cacheKey(path));
 }
 
-async function networkFirst(request) {
-  const cache = await caches.open(CACHE);
+/** Media elements ask for byte ranges; a kept whole file answers them with the part asked. */
+async function partOf(response, range) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  const body = await response.blob();
+  if (!match || (match[1] === '' && match[2] === '')) return response;
+  const size = body.size;
+  let start = match[1] === '' ? size - Number(match[2]) : Number(match[1]);
+  let end = match[1] === '' || match[2] === '' ? size - 1 : Number(match[2]);
+  start = Math.max(0, start);
+  end = Math.min(end, size - 1);
+  if (start > end) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  }
+  const headers = new Headers(response.headers);
+  headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
+  headers.set('Content-Length', String(end - start + 1));
+  return new Response(body.slice(start, end + 1), { status: 206, headers });
+}
+
+async function cacheFirst(request, path) {
+  const response = await kept(path);
+  if (!response) return fetch(request);
+  const range = request.headers.get('range');
+  return range ? partOf(response, range) : response;
+}
+
+async function networkFirst(request, path) {
   try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put(request, response.clone());
-    return response;
+    // A navigation cannot be re-issued with other options, so its address is fetched instead.
+    const fresh =
+      request.mode === 'navigate'
+        ? new Request(request.url, { cache: 'no-cache', credentials: 'same-origin' })
+        : new Request(request, { cache: 'no-cache' });
+    const response = await fetch(fresh);
+    if (response.ok) return response;
+    return (await kept(path)) ?? response;
   } catch (error) {
-    const cached = await cache.match(request, { ignoreSearch: request.mode === 'navigate' });
-    if (cached) return cached;
+    const response = await kept(path);
+    if (response) return response;
     throw error;
   }
-}
-
-async function cacheFirst(request) {
-  const cache = await caches.open(CACHE);
-  const cached = await cache.match(request);
-  if (cached) return cached;
-  const response = await fetch(request);
-  if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
-  return response;
-}
-
-async function staleWhileRevalidate(request, event) {
-  const cache = await caches.open(CACHE);
-  const cached = await cache.match(request);
-  const refresh = fetch(request).then(async (response) => {
-    if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
-    return response;
-  });
-  if (cached) {
-    event.waitUntil(refresh.catch(() => undefined));
-    return cached;
-  }
-  return refresh;
 }
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin) return;
-  const path = scopePath(url);
-  if (path === null || NEVER_CACHED.some((prefix) => path.startsWith(prefix))) return;
-  if (
-    request.mode === 'navigate' ||
-    path === '/build-config.json' ||
-    path === '/manifest.webmanifest'
-  ) {
-    event.respondWith(networkFirst(request));
+  const path = appPath(new URL(request.url));
+  if (path === null) return;
+  if (request.mode === 'navigate') {
+    // Only the app's own page in the window; frames show the gate's pages and are left alone.
+    if (request.destination === 'document' && (path === '' || path === APP_PAGE)) {
+      event.respondWith(networkFirst(request, APP_PAGE));
+    }
     return;
   }
-  if (path.startsWith('/static/')) {
-    event.respondWith(cacheFirst(request));
-  } else if (path.startsWith('/assets/') || path.startsWith('/icons/')) {
-    event.respondWith(staleWhileRevalidate(request, event));
-  }
+  if (!revisions.has(path)) return;
+  event.respondWith(
+    NETWORK_FIRST.has(path) ? networkFirst(request, path) : cacheFirst(request, path),
+  );
 });

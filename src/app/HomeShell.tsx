@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ProgressStore } from '../progress/ProgressStore';
 import type { AudioManager } from './AudioManager';
+import { preloadGame } from './gameModule';
 import { InterimHomePage } from './InterimHomePage';
 import type { SettingsStore } from './SettingsStore';
 import type { Shell } from './Shell';
@@ -18,6 +19,7 @@ export interface HomeShellProps {
  */
 export function HomeShell({ settings, progress, audio, shell }: HomeShellProps) {
   const [showIntro] = useState(() => !settings.isWelcomeScreenSeen());
+  useEffect(preloadGame, []);
   // Interim: the intro crawl and the main menu arrive with the screens; until then both slots
   // show the same plain page.
   return (

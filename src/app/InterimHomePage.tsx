@@ -1,15 +1,13 @@
 // Interim: a plain home page that stands in for the intro crawl and the main menu until the
 // screens arrive. It shows what is stored and opens the interim run page.
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { ProgressStore } from '../progress/ProgressStore';
 import type { AudioManager } from './AudioManager';
-import { Spinner } from './PlaceholderPage';
+import { gameModule } from './gameModule';
+import { LazyPage } from './LazyPage';
 import type { SettingsStore } from './SettingsStore';
 import type { Shell } from './Shell';
 import './interim.css';
-
-// The run and pixi.js load only when the first run opens.
-const InterimRunPage = lazy(() => import('../game/screen/InterimRunPage'));
 
 export interface InterimHomePageProps {
   settings: SettingsStore;
@@ -27,15 +25,11 @@ export function InterimHomePage({ progress, audio, shell, slot }: InterimHomePag
     void shell.navigator
       .push(
         (route) => (
-          <Suspense
-            fallback={
-              <div className="placeholder-page">
-                <Spinner />
-              </div>
-            }
-          >
-            <InterimRunPage progress={progress} onExit={() => route.pop()} />
-          </Suspense>
+          <LazyPage module={gameModule}>
+            {({ default: InterimRunPage }) => (
+              <InterimRunPage progress={progress} onExit={() => route.pop()} />
+            )}
+          </LazyPage>
         ),
         { name: 'run', transition: 'fade', canPop: false },
       )
