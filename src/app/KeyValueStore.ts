@@ -87,6 +87,11 @@ export class KeyValueStore {
   private retryDelayMs = RETRY_FIRST_MS;
   private retryTimer: unknown = null;
   private retrying = false;
+  /** Decoded lists by key, with the stored text they came from. */
+  private readonly listCache = new Map<
+    string,
+    { raw: string | undefined; list: readonly string[] | undefined }
+  >();
 
   private constructor(
     private readonly port: PreferencesPort,
@@ -134,9 +139,16 @@ export class KeyValueStore {
     return payloadOf(this.memory.get(key), 's');
   }
 
+  /** A fresh array each call; the text is decoded again only when it has changed. */
   readStringList(key: string): string[] | undefined {
-    const payload = payloadOf(this.memory.get(key), 'l');
-    return payload === undefined ? undefined : decodeStringList(payload);
+    const raw = this.memory.get(key);
+    let cached = this.listCache.get(key);
+    if (!cached || cached.raw !== raw) {
+      const payload = payloadOf(raw, 'l');
+      cached = { raw, list: payload === undefined ? undefined : decodeStringList(payload) };
+      this.listCache.set(key, cached);
+    }
+    return cached.list && [...cached.list];
   }
 
   writeBool(key: string, value: boolean): Promise<void> {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, makeProgress } from './testing/makeGame';
-import { RUN_COUNTER_RESET_VALUES, Stat, StatsTracker, type AchievementRule } from './StatsTracker';
+import { AchievementType, type Achievement } from '../progress/achievements';
+import { RUN_COUNTER_RESET_VALUES, Stat, StatsTracker } from './StatsTracker';
 
-async function tracker(stored: Record<string, string> = {}, achievements: AchievementRule[] = []) {
+async function tracker(stored: Record<string, string> = {}, achievements: Achievement[] = []) {
   const { progress, preferences } = await makeProgress(stored);
   const stats = new StatsTracker(progress, achievements);
   stats.runStarted();
@@ -141,10 +142,20 @@ describe('StatsTracker events', () => {
 });
 
 describe('achievement check', () => {
-  const catalogue: AchievementRule[] = [
-    { id: 'score_10', target: 10, counter: Stat.gameScore },
-    { id: 'coins_2', target: 2, counter: Stat.totalCoinsCollected },
-    { id: 'score_5', target: 5, counter: Stat.gameScore },
+  const rule = (id: string, target: number, counter: string): Achievement => ({
+    id,
+    target,
+    counter,
+    title: id,
+    description: '',
+    icon: { codePoint: 0xe22c, mirrorInRtl: false },
+    type: AchievementType.score,
+    cumulative: !counter.startsWith('game_'),
+  });
+  const catalogue = [
+    rule('score_10', 10, Stat.gameScore),
+    rule('coins_2', 2, Stat.totalCoinsCollected),
+    rule('score_5', 5, Stat.gameScore),
   ];
 
   it('unlocks each entry once, in catalogue order, and stores it', async () => {

@@ -1,5 +1,6 @@
 import { Broadcast } from '../lib/Broadcast';
 import { errorText, log } from '../lib/log';
+import { ACHIEVEMENTS, type Achievement } from '../progress/achievements';
 import type { ProgressStore } from '../progress/ProgressStore';
 
 /** The names of every counter the tracker keeps. */
@@ -54,14 +55,6 @@ export function isRunCounter(name: string): boolean {
   return name.startsWith('game_');
 }
 
-/** What the achievement check needs of a catalogue entry. */
-export interface AchievementRule {
-  readonly id: string;
-  readonly target: number;
-  /** The counter it watches, routed by its name like every read. */
-  readonly counter: string;
-}
-
 function logFailedWrite(error: unknown): void {
   log(`Error storing statistics: ${errorText(error)}`);
 }
@@ -69,11 +62,12 @@ function logFailedWrite(error: unknown): void {
 /**
  * Counts what happens in play. Run counters live in memory and start again with every run;
  * cumulative counters go straight to the progress store, which keeps them under
- * "cumulativeStats". Every change runs the achievement check over `achievements`, in order,
- * and publishes each new unlock on `unlocked`.
+ * "cumulativeStats". Every change runs the achievement check over `achievements` (the whole
+ * catalogue unless a test passes its own), in order, and publishes each new unlock on
+ * `unlocked`, one event per unlock in check order.
  */
 export class StatsTracker {
-  readonly unlocked = new Broadcast<AchievementRule>();
+  readonly unlocked = new Broadcast<Achievement>();
 
   private readonly runCounters = new Map<string, number>();
   private timeWithoutDeathS = 0;
@@ -83,7 +77,7 @@ export class StatsTracker {
 
   constructor(
     private readonly progress: ProgressStore,
-    private readonly achievements: readonly AchievementRule[] = [],
+    private readonly achievements: readonly Achievement[] = ACHIEVEMENTS,
   ) {
     this.resetGameStats();
   }
@@ -102,7 +96,7 @@ export class StatsTracker {
 
   get(name: string): number {
     if (isRunCounter(name)) return this.runCounters.get(name) ?? 0;
-    return this.progress.getCumulativeStats().get(name) ?? 0;
+    return this.progress.getCumulativeStat(name);
   }
 
   /** The run counters as they stand, for the statistics and achievements screens. */
@@ -122,7 +116,9 @@ export class StatsTracker {
 
   /**
    * Unlocks, in catalogue order, every entry whose counter has reached its target and that is
-   * not unlocked yet. The store's list changes in memory at once, so nothing unlocks twice.
+   * not unlocked yet. The unlocked list is read afresh for each entry; the store's list changes
+   * in memory at once, so nothing unlocks twice. It runs at least once a frame in play, so
+   * both reads are lookups while the stored texts are unchanged.
    */
   checkAchievements(): void {
     for (const entry of this.achievements) {

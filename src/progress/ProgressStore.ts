@@ -28,6 +28,8 @@ const CLEARED_KEYS = [
   ProgressKeys.coinsSpentOnUpgrades,
 ] as const;
 
+const EMPTY_STATS: ReadonlyMap<string, number> = new Map();
+
 /**
  * Everything the player earns across runs, as a typed layer over the key-value store.
  * Reads go to the store's memory; every change is written through at once. Each
@@ -35,6 +37,7 @@ const CLEARED_KEYS = [
  */
 export class ProgressStore {
   private kv: KeyValueStore | null = null;
+  private statsCache: { text: string; stats: ReadonlyMap<string, number> } | null = null;
 
   constructor(private readonly loader: KeyValueStoreLoader) {}
 
@@ -106,8 +109,9 @@ export class ProgressStore {
     return this.store.writeInt(key, level);
   }
 
+  /** A fresh copy of the unlocked ids, in unlock order. */
   getUnlockedAchievements(): string[] {
-    return [...(this.store.readStringList(ProgressKeys.unlockedAchievements) ?? [])];
+    return this.store.readStringList(ProgressKeys.unlockedAchievements) ?? [];
   }
 
   async unlockAchievement(id: string): Promise<void> {
@@ -119,9 +123,22 @@ export class ProgressStore {
 
   /** The stored statistics in member order; empty when absent or not a flat object of integers. */
   getCumulativeStats(): StatsMap {
+    return new Map(this.decodedStats());
+  }
+
+  /** One stored statistic; absent (or unreadable stored statistics) counts as 0. */
+  getCumulativeStat(name: string): number {
+    return this.decodedStats().get(name) ?? 0;
+  }
+
+  /** The decoded statistics, decoded again only when their stored text has changed. */
+  private decodedStats(): ReadonlyMap<string, number> {
     const text = this.store.readString(ProgressKeys.cumulativeStats);
-    if (text === undefined) return new Map<string, number>();
-    return decodeStats(text) ?? new Map<string, number>();
+    if (text === undefined) return EMPTY_STATS;
+    if (this.statsCache?.text !== text) {
+      this.statsCache = { text, stats: decodeStats(text) ?? EMPTY_STATS };
+    }
+    return this.statsCache.stats;
   }
 
   incrementStat(name: string, amount: number): Promise<void> {

@@ -10,7 +10,8 @@ import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
 import { ManualScheduler } from '../engine/Scheduler';
 import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
-import { StatsTracker, type AchievementRule } from '../StatsTracker';
+import type { Achievement } from '../../progress/achievements';
+import { StatsTracker } from '../StatsTracker';
 
 export interface MakeGameOptions {
   seed?: number;
@@ -20,7 +21,7 @@ export interface MakeGameOptions {
   stored?: Record<string, string>;
   /** Leaves the ServiceLocator empty. */
   withoutServices?: boolean;
-  achievements?: readonly AchievementRule[];
+  achievements?: readonly Achievement[];
   listeners?: RunnerGameListeners;
   /** Natural sizes of particular images; every other image is 256 × 256. */
   imageSizes?: Record<string, ImageInfo>;

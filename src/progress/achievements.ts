@@ -1,0 +1,236 @@
+/** The display category of an achievement. The unlock check does not use it. */
+export const AchievementType = {
+  score: 'score',
+  level: 'level',
+  collection: 'collection',
+  skill: 'skill',
+  humorous: 'humorous',
+} as const;
+export type AchievementType = (typeof AchievementType)[keyof typeof AchievementType];
+
+export function achievementTypeText(type: AchievementType): string {
+  return `AchievementType.${type}`;
+}
+
+/** What the unlock check needs of a catalogue entry. */
+export interface AchievementRule {
+  readonly id: string;
+  readonly target: number;
+  /** The statistics counter it watches; "game_" names are run counters, others cumulative. */
+  readonly counter: string;
+}
+
+/** One entry of the fixed catalogue. */
+export interface Achievement extends AchievementRule {
+  readonly title: string;
+  readonly description: string;
+  /** A "MaterialIcons" code point, and whether the picture faces the other way in RTL text. */
+  readonly icon: { readonly codePoint: number; readonly mirrorInRtl: boolean };
+  readonly type: AchievementType;
+  /** True exactly when the counter is a cumulative one. */
+  readonly cumulative: boolean;
+}
+
+/** The sixteen achievements, in the order the check visits them and the screen lists them. */
+export const ACHIEVEMENTS: readonly Achievement[] = Object.freeze([
+  {
+    id: 'first_flight',
+    title: 'Chicken Nugget',
+    description: 'Your first wobbly steps on the road - 100 points',
+    icon: { codePoint: 0xf055d, mirrorInRtl: false },
+    type: AchievementType.score,
+    target: 100,
+    counter: 'game_score',
+    cumulative: false,
+  },
+  {
+    id: 'stellar_navigator',
+    title: 'Road Warrior',
+    description: "You're getting the hang of this crossing thing - 500 points",
+    icon: { codePoint: 0xe41e, mirrorInRtl: false },
+    type: AchievementType.score,
+    target: 500,
+    counter: 'game_score',
+    cumulative: false,
+  },
+  {
+    id: 'cosmic_legend',
+    title: 'Cluck Master',
+    description: "You're the king of the coop now - 2000 points",
+    icon: { codePoint: 0xe22c, mirrorInRtl: false },
+    type: AchievementType.score,
+    target: 2000,
+    counter: 'game_score',
+    cumulative: false,
+  },
+  {
+    id: 'level_10_club',
+    title: 'Speed Demon',
+    description: 'Your legs are getting faster - reach level 10',
+    icon: { codePoint: 0xe59f, mirrorInRtl: true },
+    type: AchievementType.level,
+    target: 10,
+    counter: 'game_level',
+    cumulative: false,
+  },
+  {
+    id: 'speed_demon',
+    title: 'Road Legend',
+    description: 'Nobody crosses roads like you - reach level 25',
+    icon: { codePoint: 0xe5e0, mirrorInRtl: false },
+    type: AchievementType.level,
+    target: 25,
+    counter: 'game_level',
+    cumulative: false,
+  },
+  {
+    id: 'coin_hoarder',
+    title: 'Gold Digger',
+    description: 'Shiny coins are your weakness - collect 100 total',
+    icon: { codePoint: 0xf04ed, mirrorInRtl: false },
+    type: AchievementType.collection,
+    target: 100,
+    counter: 'total_coins_collected',
+    cumulative: true,
+  },
+  {
+    id: 'magnet_mastery',
+    title: 'Magnet Maniac',
+    description: "Those coins just can't resist you - collect 30 with magnet",
+    icon: { codePoint: 0xe0b4, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 30,
+    counter: 'game_coins_with_magnet',
+    cumulative: false,
+  },
+  {
+    id: 'shield_savior',
+    title: 'Invincible Fowl',
+    description: 'Protected poultry at its finest - block 5 hits',
+    icon: { codePoint: 0xe569, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 5,
+    counter: 'game_shield_hits_blocked',
+    cumulative: false,
+  },
+  {
+    id: 'power_combo',
+    title: 'Supercharged',
+    description: 'Double power, double trouble - both boosters at once',
+    icon: { codePoint: 0xe0ee, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 1,
+    counter: 'game_dual_boosters',
+    cumulative: false,
+  },
+  {
+    id: 'barrier_buster',
+    title: 'Cone Crusher',
+    description: "Construction barriers don't stand a chance - avoid 100",
+    icon: { codePoint: 0xe0e1, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 100,
+    counter: 'game_barriers_avoided',
+    cumulative: false,
+  },
+  {
+    id: 'traffic_ace',
+    title: 'Car Dodger',
+    description: 'Weaving through traffic like a pro - avoid 50 cars',
+    icon: { codePoint: 0xe1d7, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 50,
+    counter: 'game_cars_avoided',
+    cumulative: false,
+  },
+  {
+    id: 'untouchable',
+    title: 'Untouchable',
+    description: "Can't catch this chicken - survive 60 seconds",
+    icon: { codePoint: 0xe596, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 60,
+    counter: 'game_time_without_death',
+    cumulative: false,
+  },
+  {
+    id: 'immortal_legend',
+    title: 'Perfect Run',
+    description: 'Not a single feather ruffled - level 15 flawless',
+    icon: { codePoint: 0xe600, mirrorInRtl: false },
+    type: AchievementType.skill,
+    target: 15,
+    counter: 'game_level_no_deaths',
+    cumulative: false,
+  },
+  {
+    id: 'minimalist_pilot',
+    title: 'Solo Chicken',
+    description: 'Who needs extra lives anyway? Score 200 alone',
+    icon: { codePoint: 0xe4e3, mirrorInRtl: false },
+    type: AchievementType.humorous,
+    target: 200,
+    counter: 'game_score_no_lives',
+    cumulative: false,
+  },
+  {
+    id: 'collision_course',
+    title: 'Frequent Flyer',
+    description: "You've kissed the asphalt many times - 100 deaths",
+    icon: { codePoint: 0xf0794, mirrorInRtl: false },
+    type: AchievementType.humorous,
+    target: 100,
+    counter: 'total_deaths',
+    cumulative: true,
+  },
+  {
+    id: 'last_second_hero',
+    title: 'Lucky Cluck',
+    description: 'That was way too close! Clutch life collection',
+    icon: { codePoint: 0xe03a, mirrorInRtl: false },
+    type: AchievementType.humorous,
+    target: 1,
+    counter: 'game_clutch_life_collection',
+    cumulative: false,
+  },
+]);
+
+/** Where an entry stands, for the achievements screen. */
+export interface AchievementProgress {
+  readonly achievement: Achievement;
+  readonly unlocked: boolean;
+  /** In [0, 1]; 1 once unlocked. */
+  readonly progress: number;
+  /** The watched counter's present value. */
+  readonly current: number;
+}
+
+export function achievementProgress(
+  achievement: Achievement,
+  unlocked: boolean,
+  current: number,
+): AchievementProgress {
+  const progress = unlocked ? 1 : Math.min(1, Math.max(0, current / achievement.target));
+  return { achievement, unlocked, progress, current };
+}
+
+/** What the progress list reads: the unlocked ids and the counters, routed by name. */
+export interface AchievementSources {
+  getUnlockedAchievements(): readonly string[];
+}
+export interface CounterReader {
+  /** A counter's value, absent counting as 0: run counters for "game_" names, else stored. */
+  get(name: string): number;
+}
+
+/** One `AchievementProgress` per catalogue entry, in catalogue order. */
+export function achievementProgressList(
+  progress: AchievementSources,
+  counters: CounterReader,
+  catalogue: readonly Achievement[] = ACHIEVEMENTS,
+): AchievementProgress[] {
+  const unlocked = new Set(progress.getUnlockedAchievements());
+  return catalogue.map((entry) =>
+    achievementProgress(entry, unlocked.has(entry.id), counters.get(entry.counter)),
+  );
+}
