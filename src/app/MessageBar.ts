@@ -1,6 +1,15 @@
+import type { ReactNode } from 'react';
 import { Broadcast, type Unsubscribe } from '../lib/Broadcast';
 
-export interface Message {
+/** How a message looks when it is not the plain default bar. */
+export interface MessageLook {
+  /** Any CSS colour for the bar. */
+  readonly background?: string;
+  /** Drawn instead of the plain text; the text stays the bar's accessible content. */
+  readonly content?: ReactNode;
+}
+
+export interface Message extends MessageLook {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
@@ -19,8 +28,12 @@ export class MessageBar {
   private nextId = 1;
   private readonly changes = new Broadcast<Message | null>();
 
-  show(text: string, durationMs: number = DEFAULT_MESSAGE_DURATION_MS): void {
-    this.queue.push({ id: this.nextId, text, durationMs });
+  show(
+    text: string,
+    durationMs: number = DEFAULT_MESSAGE_DURATION_MS,
+    look: MessageLook = {},
+  ): void {
+    this.queue.push({ ...look, id: this.nextId, text, durationMs });
     this.nextId += 1;
     if (!this.currentMessage) this.advance();
   }

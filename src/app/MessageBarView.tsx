@@ -8,8 +8,15 @@ export function MessageBarView({ bar }: { bar: MessageBar }) {
   );
   if (!message) return null;
   return (
-    <div className="message-bar" role="status" key={message.id} onClick={() => bar.dismiss()}>
-      {message.text}
+    <div
+      className="message-bar"
+      role="status"
+      key={message.id}
+      aria-label={message.content === undefined ? undefined : message.text}
+      style={message.background === undefined ? undefined : { background: message.background }}
+      onClick={() => bar.dismiss()}
+    >
+      {message.content ?? message.text}
     </div>
   );
 }
