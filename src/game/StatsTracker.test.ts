@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises, makeProgress } from './testing/makeGame';
-import { AchievementType, type Achievement } from '../progress/achievements';
+import { asAchievement, flushPromises, makeProgress } from './testing/makeGame';
+import type { Achievement } from '../progress/achievements';
 import { RUN_COUNTER_RESET_VALUES, Stat, StatsTracker } from './StatsTracker';
 
 async function tracker(stored: Record<string, string> = {}, achievements: Achievement[] = []) {
@@ -142,16 +142,8 @@ describe('StatsTracker events', () => {
 });
 
 describe('achievement check', () => {
-  const rule = (id: string, target: number, counter: string): Achievement => ({
-    id,
-    target,
-    counter,
-    title: id,
-    description: '',
-    icon: { codePoint: 0xe22c, mirrorInRtl: false },
-    type: AchievementType.score,
-    cumulative: !counter.startsWith('game_'),
-  });
+  const rule = (id: string, target: number, counter: string) =>
+    asAchievement({ id, target, counter });
   const catalogue = [
     rule('score_10', 10, Stat.gameScore),
     rule('coins_2', 2, Stat.totalCoinsCollected),

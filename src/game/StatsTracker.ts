@@ -1,6 +1,8 @@
 import { Broadcast } from '../lib/Broadcast';
 import { errorText, log } from '../lib/log';
 import { ACHIEVEMENTS, type Achievement } from '../progress/achievements';
+
+export type { AchievementRule } from '../progress/achievements';
 import type { ProgressStore } from '../progress/ProgressStore';
 
 /** The names of every counter the tracker keeps. */

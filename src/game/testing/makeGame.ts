@@ -10,8 +10,12 @@ import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
 import { ManualScheduler } from '../engine/Scheduler';
 import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
-import type { Achievement } from '../../progress/achievements';
-import { StatsTracker } from '../StatsTracker';
+import {
+  AchievementType,
+  type Achievement,
+  type AchievementRule,
+} from '../../progress/achievements';
+import { isRunCounter, StatsTracker } from '../StatsTracker';
 
 export interface MakeGameOptions {
   seed?: number;
@@ -21,7 +25,8 @@ export interface MakeGameOptions {
   stored?: Record<string, string>;
   /** Leaves the ServiceLocator empty. */
   withoutServices?: boolean;
-  achievements?: readonly Achievement[];
+  /** The catalogue to check; none unless given. Bare rules get placeholder texts. */
+  achievements?: readonly (AchievementRule | Achievement)[];
   listeners?: RunnerGameListeners;
   /** Natural sizes of particular images; every other image is 256 × 256. */
   imageSizes?: Record<string, ImageInfo>;
@@ -56,6 +61,19 @@ export function recordingAudio(sounds: string[]): AudioManager {
   return audio;
 }
 
+/** A catalogue entry for tests: a bare rule gets its id as title and placeholder details. */
+export function asAchievement(rule: AchievementRule | Achievement): Achievement {
+  if ('title' in rule) return rule;
+  return {
+    ...rule,
+    title: rule.id,
+    description: '',
+    icon: { codePoint: 0xe22c, mirrorInRtl: false },
+    type: AchievementType.skill,
+    cumulative: !isRunCounter(rule.counter),
+  };
+}
+
 export async function makeProgress(
   stored: Record<string, string> = {},
 ): Promise<{ progress: ProgressStore; preferences: MemoryPreferences }> {
@@ -72,7 +90,7 @@ export async function flushPromises(): Promise<void> {
 
 export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame> {
   const { progress, preferences } = await makeProgress(options.stored);
-  const stats = new StatsTracker(progress, options.achievements ?? []);
+  const stats = new StatsTracker(progress, (options.achievements ?? []).map(asAchievement));
   const sounds: string[] = [];
   ServiceLocator.resetForTests();
   if (!options.withoutServices)
