@@ -1,4 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { Glyph } from '../screens/kit/glyphs';
+import { GameButton } from '../screens/kit/GameButton';
+import type { StartFailureTexts } from './startFailureTexts';
 
 export function Spinner() {
   return (
@@ -8,11 +11,24 @@ export function Spinner() {
   );
 }
 
+/** A failed start, as the loading page shows it. */
+export interface StartFailure {
+  texts: StartFailureTexts;
+  onRetry: () => void;
+}
+
 /**
  * Shown until the gate lets the game show: sky blue with an orange spinner. After its first
- * frame has been drawn it starts the gate, once; a failure there leaves the page as it is.
+ * frame has been drawn it starts the gate, once. When the start has failed, it shows a short
+ * message and a button that starts again instead of the spinner.
  */
-export function PlaceholderPage({ onFirstFrame }: { onFirstFrame: () => Promise<void> }) {
+export function PlaceholderPage({
+  onFirstFrame,
+  failure = null,
+}: {
+  onFirstFrame: () => Promise<void>;
+  failure?: StartFailure | null;
+}) {
   const started = useRef(false);
   useEffect(() => {
     // The first callback runs before the first paint; the second comes once it is on screen.
@@ -22,7 +38,7 @@ export function PlaceholderPage({ onFirstFrame }: { onFirstFrame: () => Promise<
         if (started.current) return;
         started.current = true;
         onFirstFrame().catch(() => {
-          // Swallowed: the page stays and nothing is retried.
+          // The caller reports its own failures through `failure`.
         });
       });
     });
@@ -33,7 +49,20 @@ export function PlaceholderPage({ onFirstFrame }: { onFirstFrame: () => Promise<
   }, [onFirstFrame]);
   return (
     <div className="placeholder-page" data-testid="placeholder-page">
-      <Spinner />
+      {failure ? (
+        <div className="start-failure" role="alert" data-testid="start-failure">
+          <p>{failure.texts.message}</p>
+          <GameButton
+            icon={Glyph.replay}
+            label={failure.texts.retry.toUpperCase()}
+            accessibleName={failure.texts.retry}
+            onPress={failure.onRetry}
+            autoFocus
+          />
+        </div>
+      ) : (
+        <Spinner />
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Gate } from '../gate/Gate';
 import type { PrivacyConfig } from '../gate/PrivacyConfig';
@@ -8,6 +8,7 @@ import {
   type PrivacyPluginEvent,
 } from '../gate/types';
 import { Broadcast } from '../lib/Broadcast';
+import { setLogSink } from '../lib/log';
 import { ProgressStore } from '../progress/ProgressStore';
 import { AudioManager } from './AudioManager';
 import { KeyValueStoreLoader } from './KeyValueStore';
@@ -15,6 +16,7 @@ import { MessageBar } from './MessageBar';
 import { AppNavigator } from './navigation/AppNavigator';
 import { RootView } from './RootView';
 import { SettingsStore } from './SettingsStore';
+import { START_FAILURE_TEXTS } from './startFailureTexts';
 import { FakeAudioPort } from './testing/FakeAudioPort';
 import { FakeBackKey, FakeChannel, FakeLifecycle, FakeSystemUi } from './testing/fakePlatform';
 import { MemoryPreferences } from './testing/MemoryPreferences';
@@ -27,6 +29,7 @@ class ScriptedGate implements Gate {
     return Promise.resolve();
   });
   attachNavigator = vi.fn();
+  resetAfterError = vi.fn();
   emit(type: E): void {
     act(() => this.events.publish(createPrivacyPluginEvent(type)));
   }
@@ -34,7 +37,8 @@ class ScriptedGate implements Gate {
 
 async function mount(
   stored: Record<string, string> = {},
-  buildConfig: Record<string, string> | null = {},
+  buildConfig: Record<string, string> | null | Error = {},
+  localeName = 'en_US',
 ) {
   const loader = new KeyValueStoreLoader(new MemoryPreferences(stored));
   const settings = new SettingsStore(loader);
@@ -57,14 +61,22 @@ async function mount(
       shell={shell}
       gate={gate}
       buildConfig={
-        new FakeChannel('com.application/build_config', { getBuildConfig: () => buildConfig })
+        new FakeChannel('com.application/build_config', {
+          getBuildConfig: () => {
+            if (buildConfig instanceof Error) throw buildConfig;
+            return buildConfig;
+          },
+        })
       }
       lifecycle={lifecycle}
       backKey={backKey}
       systemUi={new FakeSystemUi()}
+      locale={{ localeName: () => localeName, languageTag: () => localeName.replace('_', '-') }}
     />,
   );
-  await waitFor(() => expect(gate.init).toHaveBeenCalledTimes(1));
+  if (!(buildConfig instanceof Error)) {
+    await waitFor(() => expect(gate.init).toHaveBeenCalledTimes(1));
+  }
   return { gate, playMusic, paused, resumed, lifecycle, backKey, shell, view };
 }
 
@@ -98,13 +110,52 @@ describe('RootView', () => {
     expect(silent.playMusic).not.toHaveBeenCalled();
   });
 
-  it('stays on the placeholder when the build configuration cannot be read or the gate fails', async () => {
+  it('starts the gate with the empty configuration when the answer is not a configuration', async () => {
     const { gate } = await mount({}, null);
     expect(gate.config?.privacyLink).toBe('');
+    expect(screen.queryByTestId('start-failure')).toBeNull();
+  });
+
+  it('after a failed start shows a message in the device language and a retry that starts again', async () => {
+    const { gate } = await mount({}, {}, 'de_AT');
+    expect(screen.queryByTestId('start-failure')).toBeNull();
+    gate.emit(E.initializationStarted);
     gate.emit(E.error);
     expect(screen.getByTestId('placeholder-page')).toBeTruthy();
     expect(screen.queryByTestId('home-shell')).toBeNull();
+    expect(screen.getByTestId('start-failure').textContent).toContain(
+      START_FAILURE_TEXTS.de.message,
+    );
+    fireEvent.click(screen.getByRole('button', { name: START_FAILURE_TEXTS.de.retry }));
+    expect(gate.resetAfterError).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(gate.init).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('start-failure')).toBeNull();
+    gate.emit(E.initializationStarted);
+    gate.emit(E.initializationCompleted);
+    expect(screen.getByTestId('home-shell')).toBeTruthy();
   });
+
+  it.each([
+    ['tr_TR', 'tr'],
+    ['zh_CN', 'en'],
+  ] as const)(
+    'with the configuration out of reach (%s) offers the retry before the gate starts, and logs why',
+    async (localeName, language) => {
+      const logged: string[] = [];
+      const restore = setLogSink((line) => logged.push(line));
+      try {
+        const { gate } = await mount({}, new TypeError('Failed to fetch'), localeName);
+        await waitFor(() => expect(screen.getByTestId('start-failure')).toBeTruthy());
+        expect(screen.getByTestId('start-failure').textContent).toContain(
+          START_FAILURE_TEXTS[language].message,
+        );
+        expect(gate.init).not.toHaveBeenCalled();
+        expect(logged).toContain('Error reading build config: TypeError: Failed to fetch');
+      } finally {
+        setLogSink(restore);
+      }
+    },
+  );
 
   it('forwards lifecycle changes to the audio manager and the back key to the navigator', async () => {
     const { lifecycle, paused, resumed, backKey, shell } = await mount();

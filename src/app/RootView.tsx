@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Gate } from '../gate/Gate';
 import { asBuildConfigMap, privacyConfigFrom } from '../gate/PrivacyConfig';
 import { PrivacyPluginInitState, type PrivacyPluginEvent } from '../gate/types';
 import { errorText, log } from '../lib/log';
 import type { AppLifecyclePort } from '../platform/AppLifecycle';
 import type { BackKeyPort } from '../platform/BackKey';
+import type { LocalePort } from '../platform/Locale';
 import type { MethodChannel } from '../platform/HostChannel';
 import { LANDSCAPE_ORIENTATIONS, type SystemUiPort } from '../platform/SystemUi';
 import type { ProgressStore } from '../progress/ProgressStore';
@@ -14,10 +15,11 @@ import { gateStateAfter, startsMusicOn } from './gateState';
 import { HomeShell } from './HomeShell';
 import { MessageBarView } from './MessageBarView';
 import { NavigatorView } from './navigation/NavigatorView';
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage, type StartFailure } from './PlaceholderPage';
 import { RotateHint } from './RotateHint';
 import type { SettingsStore } from './SettingsStore';
 import type { Shell } from './Shell';
+import { startFailureTexts } from './startFailureTexts';
 
 export interface RootViewProps {
   settings: SettingsStore;
@@ -29,6 +31,8 @@ export interface RootViewProps {
   lifecycle: AppLifecyclePort;
   backKey: BackKeyPort;
   systemUi: SystemUiPort;
+  /** The device language of the loading page's message after a failed start. */
+  locale: LocalePort;
 }
 
 /**
@@ -37,9 +41,21 @@ export interface RootViewProps {
  * navigator.
  */
 export function RootView(props: RootViewProps) {
-  const { settings, progress, audio, shell, gate, buildConfig, lifecycle, backKey, systemUi } =
-    props;
+  const {
+    settings,
+    progress,
+    audio,
+    shell,
+    gate,
+    buildConfig,
+    lifecycle,
+    backKey,
+    systemUi,
+    locale,
+  } = props;
   const [gateState, setGateState] = useState<PrivacyPluginInitState>(PrivacyPluginInitState.idle);
+  /** The start could not get as far as the gate: the build configuration was out of reach. */
+  const [configUnreachable, setConfigUnreachable] = useState(false);
 
   useEffect(() => {
     let onScreen = true;
@@ -71,20 +87,43 @@ export function RootView(props: RootViewProps) {
 
   const startGate = useCallback(async () => {
     gate.attachNavigator(shell.navigator);
-    let buildConfigMap = null;
+    let answer;
     try {
-      buildConfigMap = asBuildConfigMap(await buildConfig.invokeMethod('getBuildConfig'));
+      answer = await buildConfig.invokeMethod('getBuildConfig');
     } catch (error) {
+      // Without its configuration the gate cannot do its work; the page offers a retry.
       log(`Error reading build config: ${errorText(error)}`);
+      setConfigUnreachable(true);
+      return;
     }
-    await gate.init(privacyConfigFrom(buildConfigMap), LANDSCAPE_ORIENTATIONS);
+    try {
+      await gate.init(privacyConfigFrom(asBuildConfigMap(answer)), LANDSCAPE_ORIENTATIONS);
+    } catch (error) {
+      log(`Privacy Plugin start failed: ${errorText(error)}`);
+      setGateState(PrivacyPluginInitState.error);
+    }
   }, [gate, shell, buildConfig]);
+
+  const retry = useCallback(() => {
+    gate.resetAfterError();
+    setConfigUnreachable(false);
+    setGateState(PrivacyPluginInitState.idle);
+    void startGate();
+  }, [gate, startGate]);
+
+  const failure = useMemo<StartFailure | null>(
+    () =>
+      configUnreachable || gateState === PrivacyPluginInitState.error
+        ? { texts: startFailureTexts(() => locale.localeName()), onRetry: retry }
+        : null,
+    [configUnreachable, gateState, locale, retry],
+  );
 
   const home =
     gateState === PrivacyPluginInitState.ready ? (
       <HomeShell settings={settings} progress={progress} audio={audio} shell={shell} />
     ) : (
-      <PlaceholderPage onFirstFrame={startGate} />
+      <PlaceholderPage onFirstFrame={startGate} failure={failure} />
     );
 
   return (

@@ -17,7 +17,12 @@ function start(preferences: MemoryPreferences) {
     systemUi: new FakeSystemUi(),
     buildConfig: new FakeChannel('com.application/build_config'),
   } as Partial<Platform> as Platform;
-  const gate: Gate = { events: new Broadcast(), attachNavigator: vi.fn(), init: vi.fn() };
+  const gate: Gate = {
+    events: new Broadcast(),
+    attachNavigator: vi.fn(),
+    init: vi.fn(),
+    resetAfterError: vi.fn(),
+  };
   return startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new FakeAudioPort()),
     createGate: () => gate,

@@ -97,6 +97,7 @@ export async function startUp(
       lifecycle: platform.lifecycle,
       backKey: platform.backKey,
       systemUi: platform.systemUi,
+      locale: platform.locale,
     },
   };
 }

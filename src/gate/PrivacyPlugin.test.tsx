@@ -274,6 +274,34 @@ describe('start failures', () => {
     expect(gate.types().at(-1)).toBe(E.error);
   });
 
+  it('a start that ended in error runs again from init after resetAfterError, and only then', async () => {
+    let failing = true;
+    const gate = makeGate({
+      stored: { privacy_accepted: 'b:true' },
+      host: {
+        initAppsflyer: () => {
+          if (failing) throw new Error('dev key refused');
+          return null;
+        },
+      },
+    });
+    await start(gate);
+    expect(gate.plugin.state).toBe(S.error);
+    failing = false;
+    await start(gate);
+    expect(gate.plugin.state).toBe(S.error);
+    gate.plugin.resetAfterError();
+    expect(logged.lines).toContain('Privacy Plugin start is retried');
+    await start(gate);
+    expect(gate.plugin.state).toBe(S.ready);
+    expect(gate.types().slice(-2)).toEqual([
+      E.appsflyerConversionDataReceived,
+      E.initializationCompleted,
+    ]);
+    gate.plugin.resetAfterError();
+    expect(gate.plugin.state).toBe(S.ready);
+  });
+
   it('a failure after the acceptance, while the screen mode comes back, keeps the gate open', async () => {
     const gate = makeGate();
     render(<NavigatorView navigator={gate.navigator} home={<div />} />);

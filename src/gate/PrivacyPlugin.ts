@@ -238,6 +238,16 @@ export class PrivacyPlugin implements Gate, GateContext {
     await this.startInitialization();
   }
 
+  /**
+   * The loading page's "retry": a start that ended in `error` may run again, from `init`. In
+   * any other state, or while a start runs, nothing changes.
+   */
+  resetAfterError(): void {
+    if (this.stateValue !== PrivacyPluginInitState.error || this.initializingValue) return;
+    log('Privacy Plugin start is retried');
+    this.stateValue = PrivacyPluginInitState.idle;
+  }
+
   async startInitialization(): Promise<void> {
     const config = this.configValue;
     if (config === null) throw new Error('Plugin not initialized. Call init() first.');

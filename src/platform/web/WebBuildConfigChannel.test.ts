@@ -42,7 +42,6 @@ describe('WebBuildConfigChannel', () => {
       () => Promise.resolve(new Response('Not Found', { status: 404 })),
       'HTTP 404',
     ],
-    ['a network error', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
     [
       'an HTML page (a dev-server fallback)',
       () => Promise.resolve(new Response('<!doctype html>')),
@@ -63,6 +62,11 @@ describe('WebBuildConfigChannel', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Build config unavailable: /);
     expect(lines[0]).toContain(reason);
+  });
+
+  it('fails the call when the request gets no answer, so the app can try again', async () => {
+    const { channel } = channelAnswering(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(channel.invokeMethod('getBuildConfig')).rejects.toThrow('Failed to fetch');
   });
 
   it('resolves relative links against the app address and keeps everything else', async () => {

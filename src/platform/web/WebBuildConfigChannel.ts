@@ -36,7 +36,7 @@ export function resolveLink(link: string, baseUri: string): string {
  * The build configuration channel in a browser: "getBuildConfig" reads `build-config.json`
  * beside `index.html`, never from the HTTP cache, so a changed file counts at the next start.
  * A missing file, text that is not JSON and JSON that is not an object answer null with one log
- * line. Relative links are resolved against the app's own address; schemes are not judged here.
+ * line; a request that gets no answer (no network) fails. Relative links are resolved against the app's own address; schemes are not judged here.
  */
 export class WebBuildConfigChannel implements MethodChannel {
   readonly name = BUILD_CONFIG_CHANNEL;
@@ -57,12 +57,14 @@ export class WebBuildConfigChannel implements MethodChannel {
 
   private async readBuildConfig(): Promise<HostValue> {
     const baseUri = this.baseUri();
+    // A request that gets no answer at all (the network is down) fails the call, so the app
+    // can offer to try again; an answer that is not a configuration counts as an empty one.
+    const response = await this.fetchFn(new URL(BUILD_CONFIG_FILE, baseUri).href, {
+      cache: 'no-store',
+    });
+    if (!response.ok) return unavailable(`HTTP ${response.status}`);
     let text: string;
     try {
-      const response = await this.fetchFn(new URL(BUILD_CONFIG_FILE, baseUri).href, {
-        cache: 'no-store',
-      });
-      if (!response.ok) return unavailable(`HTTP ${response.status}`);
       text = await response.text();
     } catch (error) {
       return unavailable(errorText(error));
