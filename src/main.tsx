@@ -23,11 +23,14 @@ import {
   WebReachability,
   WebSystemUi,
   WebUrlLauncher,
+  WebWindowGuard,
 } from './platform/web';
 import { HowlerAudio } from './platform/web/HowlerAudio';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 
 // The one composition root: the browser adapters are chosen here.
+// No page in a frame, and no script, takes the app's own window away from it.
+new WebWindowGuard();
 const buildConfig = new WebBuildConfigChannel();
 const platform: Platform = {
   preferences: new LocalStoragePreferences(),

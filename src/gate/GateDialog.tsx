@@ -60,14 +60,16 @@ export function GateDialog<T>({ content, route, brightness }: GateDialogProps<T>
 
 /**
  * Shows a gate dialog as a modal route. Completes with the value of the pressed button, or
- * undefined when the dialog was closed another way (a tap outside, the back key).
+ * undefined when the dialog was closed another way (a tap outside, the back key, its owner).
+ * `onShown` receives the dialog's route, for an owner that closes it.
  */
 export function showGateDialog<T>(
   navigator: AppNavigator,
   brightness: PlatformBrightnessPort,
   content: GateDialogContent<T>,
+  onShown?: (route: RouteHandle) => void,
 ): Promise<T | undefined> {
-  return navigator.push<T>(
+  const closed = navigator.push<T>(
     (route) => <GateDialog content={content} route={route} brightness={brightness} />,
     {
       name: content.name,
@@ -76,4 +78,8 @@ export function showGateDialog<T>(
       transition: 'fade',
     },
   );
+  // The route is on the stack as soon as push returns, before its first build.
+  const route = navigator.routes.at(-1)?.handle;
+  if (route !== undefined) onShown?.(route);
+  return closed;
 }

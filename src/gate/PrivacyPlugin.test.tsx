@@ -93,6 +93,46 @@ describe('start with the acceptance stored', () => {
     expect(logged.lines.join('\n')).not.toContain('fcm-token-0123456789-abcdef');
   });
 
+  it('never shows an identifier whole, even where a failing service quotes it', async () => {
+    const token = 'fcm-token-0123456789-abcdef/+=';
+    const adId = '38400000-8cf0-11bd-b23e-10b96e40000d';
+    const gate = makeGate({
+      host: {
+        setAppsflyerUserId: (args) => {
+          throw new Error(`user ${JSON.stringify(args?.userId)} is not known`);
+        },
+        handleIntentUri: (args) => {
+          throw new Error(`cannot open ${JSON.stringify(args?.intentUri)}`);
+        },
+      },
+    });
+    gate.push.token = token;
+    gate.advertisingId.id = adId;
+    gate.push.subscribeFailure = new Error(`token ${token} was refused`);
+    render(<NavigatorView navigator={gate.navigator} home={<div />} />);
+    const finished = start(gate);
+    await waitFor(() => expect(gate.webView.created).toHaveLength(1));
+    const address = gate.webView.last?.options.initialRequest?.url ?? '';
+    await gate.webView.last?.options.callbacks.shouldOverrideUrlLoading?.(
+      `intent://open#Intent;S.page=${encodeURIComponent(address)};end`,
+    );
+    await gate.plugin.attribution.subscribeToLocaleTopic();
+    act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
+    await finished;
+
+    const text = logged.lines.join('\n');
+    expect(text).toContain('Error setting AppsFlyer user ID: Error: user "0000…0001" is not known');
+    for (const secret of [FIRST_UUID, token, adId, '1700000000000-1234567']) {
+      for (const form of [
+        secret,
+        encodeURIComponent(secret),
+        new URLSearchParams({ v: secret }).toString().slice(2),
+      ]) {
+        expect(text).not.toContain(form);
+      }
+    }
+  });
+
   it('ignores a second init and a second start with the "already initialized" lines', async () => {
     const gate = makeGate({ stored: { privacy_accepted: 'b:true' } });
     await start(gate);
@@ -232,6 +272,53 @@ describe('start without the acceptance stored', () => {
     const store = await gate.ports.loader.load();
     await store.writeInt('coins', 1);
     await waitFor(() => expect(gate.preferences.pairs.get('privacy_accepted')).toBe('b:true'));
+  });
+});
+
+describe("the page's dialogs", () => {
+  it.each([
+    [
+      'the quit confirmation',
+      'quit_confirmation',
+      (gate: GateFixture) => void gate.navigator.handleBackKey(),
+    ],
+    [
+      'the app-not-installed dialog',
+      'app_not_installed',
+      (gate: GateFixture) =>
+        void gate.webView.last?.options.callbacks.shouldOverrideUrlLoading?.('tel:1'),
+    ],
+  ])('%s closes with the page when the page accepts', async (_case, name, open) => {
+    const gate = makeGate();
+    render(<NavigatorView navigator={gate.navigator} home={<div />} />);
+    const finished = start(gate);
+    await waitFor(() => expect(gate.webView.created).toHaveLength(1));
+    act(() => open(gate));
+    await waitFor(() => expect(gate.navigator.routes.at(-1)?.options.name).toBe(name));
+
+    act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
+    await finished;
+    expect(gate.plugin.state).toBe(S.ready);
+    expect(gate.navigator.routes).toHaveLength(0);
+    // Nothing is left to press: the game never goes to the background.
+    expect(hostCalls(gate)).not.toContain('moveToBackground');
+  });
+
+  it('a link decided after the page has accepted shows no dialog over the game', async () => {
+    let answer: (taken: boolean) => void = () => {};
+    const gate = makeGate({
+      host: { handleIntentUri: () => new Promise<boolean>((resolve) => (answer = resolve)) },
+    });
+    render(<NavigatorView navigator={gate.navigator} home={<div />} />);
+    const finished = start(gate);
+    await waitFor(() => expect(gate.webView.created).toHaveLength(1));
+    const decision =
+      gate.webView.last?.options.callbacks.shouldOverrideUrlLoading?.('intent://x#Intent;end');
+    act(() => gate.webView.controller.handlers.get('PrivacyAccept')?.([]));
+    await finished;
+    answer(false);
+    await expect(decision).resolves.toBe('cancel');
+    expect(gate.navigator.routes).toHaveLength(0);
   });
 });
 

@@ -87,21 +87,29 @@ export class WebPageLauncher {
     }
   }
 
-  /** Offers to minimize the app; "Yes" sends it to the background and the page stays. */
-  async showQuitConfirmation(): Promise<void> {
+  /**
+   * Offers to minimize the app; "Yes" sends it to the background and the page stays.
+   * `onShown` receives the dialog's route, for the page that closes it when it closes.
+   */
+  async showQuitConfirmation(onShown?: (route: RouteHandle) => void): Promise<void> {
     const navigator = this.navigator;
     if (navigator === null || this.config === null) return;
     const { texts, brightness } = this.gate;
-    const minimize = await showGateDialog<boolean>(navigator, brightness, {
-      name: 'quit_confirmation',
-      title: texts.text('quit_confirmation_title'),
-      message: texts.text('quit_confirmation_message'),
-      buttons: [
-        { label: texts.text('quit_confirmation_cancel'), value: false },
-        { label: texts.text('quit_confirmation_yes'), value: true },
-      ],
-      barrierDismissible: false,
-    });
+    const minimize = await showGateDialog<boolean>(
+      navigator,
+      brightness,
+      {
+        name: 'quit_confirmation',
+        title: texts.text('quit_confirmation_title'),
+        message: texts.text('quit_confirmation_message'),
+        buttons: [
+          { label: texts.text('quit_confirmation_cancel'), value: false },
+          { label: texts.text('quit_confirmation_yes'), value: true },
+        ],
+        barrierDismissible: false,
+      },
+      onShown,
+    );
     if (minimize !== true) return;
     try {
       await this.ports.host.moveToBackground();
@@ -110,18 +118,23 @@ export class WebPageLauncher {
     }
   }
 
-  /** Not awaited by anyone: a tap outside or its button closes it. */
-  showAppNotInstalledDialog(): void {
+  /** Not awaited by anyone: a tap outside or its button closes it, as does its page. */
+  showAppNotInstalledDialog(onShown?: (route: RouteHandle) => void): void {
     const navigator = this.navigator;
     if (navigator === null) return;
     const { texts, brightness } = this.gate;
-    void showGateDialog<true>(navigator, brightness, {
-      name: 'app_not_installed',
-      title: texts.text('app_not_installed_title'),
-      message: texts.text('app_not_installed_message'),
-      buttons: [{ label: texts.text('app_not_installed_ok'), value: true }],
-      barrierDismissible: true,
-    });
+    void showGateDialog<true>(
+      navigator,
+      brightness,
+      {
+        name: 'app_not_installed',
+        title: texts.text('app_not_installed_title'),
+        message: texts.text('app_not_installed_message'),
+        buttons: [{ label: texts.text('app_not_installed_ok'), value: true }],
+        barrierDismissible: true,
+      },
+      onShown,
+    );
   }
 
   /** The first request of a page: the address with the locale and the gate's user agent. */
@@ -151,26 +164,31 @@ export class WebPageLauncher {
     minimizeOnBack: boolean,
   ): Promise<unknown> {
     let route: RouteHandle | undefined;
-    // Windows the page opened close with it.
-    const popups = new Set<RouteHandle>();
+    // Windows the page opened, and its dialogs, close with it: a dialog left over the game
+    // would answer for a page that is gone.
+    const above = new Set<RouteHandle>();
+    const keep = (handle: RouteHandle) => above.add(handle);
     const model = new GateWebPageModel(
       { address, acceptsPrivacy, minimizeOnBack, config: this.config },
       {
         policy: {
           host: this.pageHost,
           launchExternally: (target) => this.launchExternally(target),
-          showAppNotInstalledDialog: () => this.showAppNotInstalledDialog(),
+          // A decision that arrives after the page closed shows nothing.
+          showAppNotInstalledDialog: () => {
+            if (!model.isClosed) this.showAppNotInstalledDialog(keep);
+          },
         },
         acceptPrivacy: () => this.gate.acceptPrivacy(),
         emitWebViewClosed: () => this.gate.emit(PrivacyPluginEventType.webViewClosed),
         notificationPrompt: (target, config) => this.gate.notificationPrompt(target, config),
-        showQuitConfirmation: () => this.showQuitConfirmation(),
+        showQuitConfirmation: () => this.showQuitConfirmation(keep),
         openPopup: (windowId) => {
           const popup = this.openPopup(navigator, windowId);
-          if (popup !== undefined) popups.add(popup);
+          if (popup !== undefined) keep(popup);
         },
         closePage: () => {
-          for (const popup of popups) popup.pop();
+          for (const handle of above) handle.pop();
           route?.pop();
         },
       },

@@ -8,8 +8,46 @@ let sink: LogSink = (line) => {
   console.info(line);
 };
 
+/** Values no log line shows whole, with every form they can take in a line. */
+const secrets = new Map<string, readonly string[]>();
+
+/** Secrets this short are masked where the gate logs them, but not looked for in every line. */
+const SHORTEST_SEARCHED_SECRET = 8;
+
+/**
+ * A secret as it may appear in the log: its first and last four characters around an
+ * ellipsis. Short values, which that would show whole, are starred out; the empty text stays
+ * empty, so a missing value still reads as missing.
+ */
+export function maskSecret(value: string): string {
+  if (value === '') return '';
+  if (value.length <= 8) return '*'.repeat(value.length);
+  return `${value.slice(0, 4)}…${value.slice(-4)}`;
+}
+
+/**
+ * From now on every log line shows `value` masked, as written and as it reads inside an
+ * address (percent-encoded, or form-encoded), whoever writes the line: an error text that
+ * quotes an identifier, or an address that carries it.
+ */
+export function keepOutOfLog(value: string): void {
+  if (value.length < SHORTEST_SEARCHED_SECRET || secrets.has(value)) return;
+  const forms = new Set([value, encodeURIComponent(value)]);
+  forms.add(new URLSearchParams({ v: value }).toString().slice(2));
+  secrets.set(value, [...forms]);
+}
+
+function masked(line: string): string {
+  let text = line;
+  for (const [value, forms] of secrets) {
+    for (const form of forms)
+      if (text.includes(form)) text = text.split(form).join(maskSecret(value));
+  }
+  return text;
+}
+
 export function log(line: string): void {
-  sink(line);
+  sink(secrets.size === 0 ? line : masked(line));
 }
 
 /** Replaces the sink and returns the previous one. */

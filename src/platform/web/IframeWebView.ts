@@ -151,11 +151,8 @@ export class IframeWebView implements WebViewPort {
     const frame = this.win.document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'Web page';
-    const allow = ['fullscreen'];
-    if (settings.geolocationEnabled) allow.push('geolocation');
-    if (!settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
-    frame.allow = allow.join('; ');
-    if (!settings.javaScriptEnabled) frame.sandbox.value = 'allow-same-origin allow-forms';
+    frame.allow = frameAllowList(settings);
+    frame.sandbox.value = frameSandbox(settings);
     return frame;
   }
 
@@ -215,6 +212,43 @@ export class IframeWebView implements WebViewPort {
   }
 }
 
+/**
+ * What a page in a web view may do beyond showing itself. Never the app's own window: no top
+ * navigation (with or without a tap), which also keeps the page's history steps out of the
+ * app's history. Its own origin stays (cookies and storage persist, and the adapter's hooks
+ * reach pages of the app's origin), forms submit, and windows open: into the popup page for
+ * pages the adapter reaches, as the browser's own tabs, outside this sandbox, for the others.
+ * Modal prompts, downloads, pointer lock and presentation stay off.
+ */
+export function frameSandbox(settings: WebViewSettings): string {
+  const tokens = ['allow-same-origin', 'allow-forms'];
+  if (settings.javaScriptEnabled) {
+    tokens.push('allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox');
+  }
+  return tokens.join(' ');
+}
+
+/** Powerful features a page of the app's own origin would otherwise get by default. */
+const DENIED_FEATURES = [
+  'camera',
+  'microphone',
+  'display-capture',
+  'fullscreen',
+  'payment',
+  'usb',
+  'serial',
+  'hid',
+  'clipboard-read',
+];
+
+/** The frame's permissions: geolocation and autoplay as the settings say, nothing else. */
+export function frameAllowList(settings: WebViewSettings): string {
+  const allow = DENIED_FEATURES.map((feature) => `${feature} 'none'`);
+  allow.push(settings.geolocationEnabled ? 'geolocation' : "geolocation 'none'");
+  allow.push(settings.mediaPlaybackRequiresUserGesture ? "autoplay 'none'" : 'autoplay');
+  return allow.join('; ');
+}
+
 /** Moves a frame without reloading it where the browser can (`moveBefore`). */
 function moveInto(parent: HTMLElement, frame: HTMLIFrameElement): void {
   const movable = parent as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
@@ -227,6 +261,26 @@ function moveInto(parent: HTMLElement, frame: HTMLIFrameElement): void {
     }
   }
   parent.appendChild(frame);
+}
+
+function isFrameElement(target: unknown): target is HTMLIFrameElement {
+  if (typeof target !== 'object' || target === null || !('localName' in target)) return false;
+  const name = (target as Element).localName;
+  return name === 'iframe' || name === 'frame';
+}
+
+/** A frame's window and document, when its page is of the app's origin. */
+function accessOf(frame: HTMLIFrameElement): FrameAccess | null {
+  try {
+    const win = frame.contentWindow;
+    const doc = frame.contentDocument;
+    if (win === null || doc === null) return null;
+    // Throws for a page of another origin.
+    void win.location.href;
+    return { win, doc };
+  } catch {
+    return null;
+  }
 }
 
 /** One web view: a frame, its callbacks and the hooks in the pages it shows. */
@@ -395,16 +449,7 @@ class FrameSession implements WebViewInstance {
   }
 
   private access(): FrameAccess | null {
-    try {
-      const win = this.frame.contentWindow;
-      const doc = this.frame.contentDocument;
-      if (win === null || doc === null) return null;
-      // Throws for a page of another origin.
-      void win.location.href;
-      return { win, doc };
-    } catch {
-      return null;
-    }
+    return accessOf(this.frame);
   }
 
   private hookCurrentPage(): void {
@@ -412,27 +457,41 @@ class FrameSession implements WebViewInstance {
     if (access !== null) this.hookPage(access);
   }
 
-  /** Puts the adapter's hooks into a same-origin page; each hook goes in once. */
-  private hookPage({ win, doc }: FrameAccess): void {
+  /**
+   * Puts the adapter's hooks into a same-origin page; each hook goes in once. Frames nested in
+   * the page get the same navigation hooks when they load a page the adapter can reach, so
+   * their navigations meet the same policy; they keep their own title and handlers.
+   */
+  private hookPage({ win, doc }: FrameAccess, nested = false): void {
     const navigation = navigationOf(win);
     if (navigation !== null && !this.hookedNavigations.has(navigation)) {
       this.hookedNavigations.add(navigation);
       navigation.addEventListener('navigate', (event) =>
-        this.onNavigate(win, event as NavigateEventLike),
+        this.onNavigate(win, event as NavigateEventLike, nested),
       );
     }
     if (!this.hookedDocuments.has(doc)) {
       this.hookedDocuments.add(doc);
       doc.addEventListener('click', (event) => this.onClick(win, doc, event), true);
       doc.addEventListener('keydown', (event) => this.forwardBackKey(event));
-      this.watchTitle(doc);
+      // A frame's load event does not bubble, but it passes the document on its way down.
+      doc.addEventListener('load', (event) => this.hookNestedFrame(event.target), true);
+      if (!nested) this.watchTitle(doc);
     }
+    for (const element of doc.querySelectorAll('iframe, frame')) this.hookNestedFrame(element);
     // The window outlives its first blank document, so the page is read at call time.
     this.defineOwn(win, 'open', (url?: string | URL, target?: string, features?: string) =>
       this.windowOpen(win, url, target, features),
     );
+    if (nested) return;
     if (this.windowId !== null) this.defineOwn(win, 'close', () => this.requestClose());
     for (const name of this.handlers.keys()) this.installHandler(win, name);
+  }
+
+  private hookNestedFrame(target: EventTarget | null): void {
+    if (this.disposed || !isFrameElement(target)) return;
+    const access = accessOf(target);
+    if (access !== null) this.hookPage(access, true);
   }
 
   private watchTitle(doc: Document): void {
@@ -493,20 +552,24 @@ class FrameSession implements WebViewInstance {
     return expiry >= Date.now();
   }
 
-  private onNavigate(win: Window, event: NavigateEventLike): void {
+  private onNavigate(win: Window, event: NavigateEventLike, nested: boolean): void {
     if (this.disposed || event.destination.sameDocument) return;
     const url = event.destination.url;
+    // Loads of nested frames are the page's business: only its own loads show progress.
+    const started = () => {
+      if (!nested) this.loadStarted(url);
+    };
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
-      this.loadStarted(url);
+      started();
       return;
     }
     if (this.takePass(url) || !event.cancelable) {
-      this.loadStarted(url);
+      started();
       return;
     }
     const decision = this.decide(url);
     if (decision === 'allow') {
-      this.loadStarted(url);
+      started();
       return;
     }
     event.preventDefault();
@@ -543,9 +606,10 @@ class FrameSession implements WebViewInstance {
       return;
     }
     if (target === '_top' || target === '_parent') {
-      // The page never navigates the app: such links load in the frame.
+      // The page never navigates the app: such links load in the web view's own page, or
+      // in the nested frame's parent.
       event.preventDefault();
-      this.navigateFrame(win, href);
+      this.navigateFrame(this.targetWindow(win, target), href);
       return;
     }
     const scheme = schemeOf(href);
@@ -570,6 +634,17 @@ class FrameSession implements WebViewInstance {
       },
       () => {},
     );
+  }
+
+  /**
+   * The window a `_top`, `_parent` or `_self` target names, seen from `win`: never above the
+   * web view's own page.
+   */
+  private targetWindow(win: Window, target: string): Window {
+    const page = this.frame.contentWindow;
+    if (page === null || win === page || target === '_self') return win;
+    // A nested frame the adapter hooked sits inside the page, so its parent does too.
+    return target === '_top' ? page : win.parent;
   }
 
   /** A navigation the page asked of the app's window or of itself, made in the frame. */
@@ -601,8 +676,9 @@ class FrameSession implements WebViewInstance {
       }
     }
     if (name === '_self' || name === '_top' || name === '_parent') {
-      if (resolved !== null) this.navigateFrame(win, resolved);
-      return win;
+      const targetWin = this.targetWindow(win, name);
+      if (resolved !== null) this.navigateFrame(targetWin, resolved);
+      return targetWin;
     }
     const opened = this.openWindow(win, resolved);
     return /\bno(opener|referrer)\b/i.test(features ?? '') ? null : opened;

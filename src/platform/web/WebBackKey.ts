@@ -21,12 +21,15 @@ function isGuardState(state: unknown): boolean {
  * adapter keeps one history entry of its own above the page's entry, at the same address. Back
  * pops it (a `popstate` onto the page's entry): listeners hear one back press and the entry is
  * pushed again, so back never leaves the app. Pushing makes no `popstate`, so the bookkeeping is
- * never heard as a press. After a reload the guard entry is still current and is not pushed twice.
+ * never heard as a press. Where the browser has the Navigation API, a step back that a script
+ * made is not heard either; the entry is put back all the same. After a reload the guard entry is still current and is not pushed twice.
  */
 export class WebBackKey implements BackKeyPort {
   private readonly win: Window;
   private readonly presses = new Broadcast<void>();
   private readonly detach: Array<() => void> = [];
+  /** The traversal under way was started by a script, not by the player. */
+  private scriptedStep = false;
 
   constructor(options: WebBackKeyOptions = {}) {
     this.win = options.window ?? window;
@@ -34,11 +37,25 @@ export class WebBackKey implements BackKeyPort {
       const key = event as KeyboardEvent;
       if (key.key === 'Escape' && !key.repeat) this.presses.publish();
     });
+    const navigation = (this.win as Window & { navigation?: EventTarget }).navigation;
+    if (navigation !== undefined) {
+      this.listen(navigation, 'navigate', (event) => {
+        // A script's step back (a page in a frame at its first entry calling history.back(),
+        // say) is no press of the back button: the browser tells them apart.
+        const traverse = event as Event & { navigationType?: string; userInitiated?: boolean };
+        this.scriptedStep = traverse.navigationType === 'traverse' && !traverse.userInitiated;
+      });
+      this.listen(navigation, 'navigatesuccess', () => (this.scriptedStep = false));
+      this.listen(navigation, 'navigateerror', () => (this.scriptedStep = false));
+    }
     this.listen(this.win, 'popstate', (event) => {
       // Arriving on a guard entry (forward, or a traversal the app made) is no back press.
       if (isGuardState((event as PopStateEvent).state)) return;
+      // Read first: putting the entry back is itself a navigation.
+      const scripted = this.scriptedStep;
+      this.scriptedStep = false;
       this.pushGuard();
-      this.presses.publish();
+      if (!scripted) this.presses.publish();
     });
     if (!isGuardState(this.win.history.state)) this.pushGuard();
   }

@@ -105,11 +105,35 @@ describe('WebBuildConfigChannel', () => {
 
   it.each([
     ['//cdn.invalid/page', 'http://cdn.invalid/page'],
-    ['?q=1', 'http://127.0.0.1:5173/game/index.html?q=1'],
     ['HTTPS://Privacy.invalid/', 'HTTPS://Privacy.invalid/'],
+    ['  consent.html\n', 'http://127.0.0.1:5173/game/consent.html'],
     ['mailto:team@studio.invalid', 'mailto:team@studio.invalid'],
-  ])('resolveLink(%s)', (link, expected) => {
+    // Blank links, and links back to the app, would open the app in its own consent frame.
+    ['   ', ''],
+    ['\t\n', ''],
+    ['?q=1', ''],
+    ['#top', ''],
+    ['./', ''],
+    ['index.html?user=1', ''],
+    ['/game/', ''],
+    ['http://127.0.0.1:5173/game/index.html', ''],
+    [' HTTP://127.0.0.1:5173/game/#a ', ''],
+    ['http://127.0.0.1:5174/game/', 'http://127.0.0.1:5174/game/'],
+    ['/game/other.html', 'http://127.0.0.1:5173/game/other.html'],
+  ])('resolveLink(%j)', (link, expected) => {
     expect(resolveLink(link, BASE)).toBe(expected);
+  });
+
+  it('logs a link that reads as empty, naming its key', async () => {
+    const { channel } = serving(JSON.stringify({ privacyLink: '   ', supportLink: './' }));
+    expect(await channel.invokeMethod('getBuildConfig')).toEqual({
+      privacyLink: '',
+      supportLink: '',
+    });
+    expect(lines).toEqual([
+      'Build config privacyLink is blank or leads to the app itself; it counts as empty',
+      'Build config supportLink is blank or leads to the app itself; it counts as empty',
+    ]);
   });
 
   it('rejects unknown methods', async () => {

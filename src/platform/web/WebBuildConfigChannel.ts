@@ -22,14 +22,45 @@ function isLinkKey(key: string): boolean {
   return key.endsWith('Link');
 }
 
-/** Resolves a relative link against the app's address; absolute and empty links stay as they are. */
-export function resolveLink(link: string, baseUri: string): string {
-  if (link === '' || ABSOLUTE.test(link)) return link;
+/** The app's own page, whichever way its folder is written. */
+function pagePath(pathname: string): string {
+  return pathname.replace(/\/index\.html$/i, '/');
+}
+
+/** Whether an address is the app's own page (any query or fragment). */
+export function isAppAddress(url: URL, baseUri: string): boolean {
   try {
-    return new URL(link, baseUri).href;
+    const app = new URL(baseUri);
+    return url.origin === app.origin && pagePath(url.pathname) === pagePath(app.pathname);
   } catch {
-    return link;
+    return false;
   }
+}
+
+/**
+ * Resolves a relative link against the app's address; absolute links stay as they are. A
+ * blank link, and one that leads to the app itself (which would open the app inside its own
+ * consent frame), read as the empty link.
+ */
+export function resolveLink(link: string, baseUri: string): string {
+  const text = link.trim();
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text, baseUri);
+  } catch {
+    return text;
+  }
+  if (isAppAddress(url, baseUri)) return '';
+  return ABSOLUTE.test(text) ? text : url.href;
+}
+
+function resolvedLink(key: string, link: string, baseUri: string): string {
+  const resolved = resolveLink(link, baseUri);
+  if (resolved === '' && link !== '') {
+    log(`Build config ${key} is blank or leads to the app itself; it counts as empty`);
+  }
+  return resolved;
 }
 
 /**
@@ -82,7 +113,7 @@ export class WebBuildConfigChannel implements MethodChannel {
     return Object.fromEntries(
       Object.entries(parsed as Record<string, HostValue>).map(([key, value]) => [
         key,
-        isLinkKey(key) && typeof value === 'string' ? resolveLink(value, baseUri) : value,
+        isLinkKey(key) && typeof value === 'string' ? resolvedLink(key, value, baseUri) : value,
       ]),
     );
   }

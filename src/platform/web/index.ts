@@ -37,3 +37,4 @@ export { WebLocale, type WebLocaleOptions } from './WebLocale';
 export { WebAdvertisingId, WebPushMessaging } from './WebPushMessaging';
 export { WebUrlLauncher, type WebUrlLauncherOptions } from './WebUrlLauncher';
 export { WebPlatformBrightness, type WebPlatformBrightnessOptions } from './WebPlatformBrightness';
+export { WebWindowGuard, type WebWindowGuardOptions } from './WebWindowGuard';
