@@ -7,6 +7,14 @@ const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
  * GL driver reports that as a performance warning. A phone's GPU compositor never does.
  */
 const SOFTWARE_COMPOSITING = /^\[\.WebGL-[^\]]+\]GL Driver Message .*GPU stall due to ReadPixels/;
+/**
+ * Chromium's fixed advice whenever a frame's sandbox keeps both scripts and the page's own
+ * origin. The consent frame needs both (pages run scripts and keep their cookies); the sandbox
+ * is there to take top navigation away, and the app's window guards itself against pages of
+ * its own origin, which could lift a sandbox.
+ */
+const SANDBOX_ADVICE =
+  'An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing.';
 
 /**
  * Every page starts with requests outside 127.0.0.1 aborted, and collects console errors and
@@ -25,7 +33,10 @@ export const test = base.extend<{ consoleProblems: string[] }>({
     const problems: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
       // Playwright's own notice when a test context blocks the service worker is not the app's.
-      if (message.text() === HARNESS_NOTICE || SOFTWARE_COMPOSITING.test(message.text())) return;
+      const text = message.text();
+      if (text === HARNESS_NOTICE || text === SANDBOX_ADVICE || SOFTWARE_COMPOSITING.test(text)) {
+        return;
+      }
       if (message.type() === 'error' || message.type() === 'warning') {
         problems.push(`${message.type()}: ${message.text()}`);
       }

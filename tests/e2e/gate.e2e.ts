@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { configure, consentFrame, dialog, serveElsewhere, shippedConfig } from './gatePages';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const PARAMETER_NAMES = [
@@ -18,17 +19,16 @@ const PARAMETER_NAMES = [
   'privacy_accepted',
 ];
 
-const shippedConfig = readFileSync(
-  fileURLToPath(new URL('../../public/build-config.json', import.meta.url)),
-  'utf8',
-);
-
 const demoFolder = fileURLToPath(new URL('../../public/consent-demo/', import.meta.url));
 
 /** Serves the demo pages on another port of 127.0.0.1: another origin than the app's. */
 function serveDemoPages(): Promise<Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.css': 'text/css' };
-  const server = createServer((request, response) => {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.css': 'text/css',
+    '.js': 'text/javascript',
+  };
+  return serveElsewhere((request, response) => {
     const path = normalize(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     try {
       const body = readFileSync(join(demoFolder, path));
@@ -38,23 +38,6 @@ function serveDemoPages(): Promise<Server> {
       response.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** The shipped configuration with some values replaced, answered instead of the file. */
-async function configure(page: Page, overrides: Record<string, string>) {
-  const body = JSON.stringify({ ...(JSON.parse(shippedConfig) as object), ...overrides });
-  await page.route('**/build-config.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body }),
-  );
-}
-
-function consentFrame(page: Page) {
-  return page.frameLocator('[data-testid="gate-web-page"] iframe');
-}
-
-function dialog(page: Page, name: string) {
-  return page.locator(`[data-testid="gate-dialog"][data-dialog="${name}"]`);
 }
 
 async function openConsentPage(page: Page) {

@@ -45,7 +45,7 @@ export class WebBackKey implements BackKeyPort {
         const traverse = event as Event & { navigationType?: string; userInitiated?: boolean };
         this.scriptedStep = traverse.navigationType === 'traverse' && !traverse.userInitiated;
       });
-      this.listen(navigation, 'navigatesuccess', () => (this.scriptedStep = false));
+      // Every traversal is announced before its `popstate` (which comes after its success).
       this.listen(navigation, 'navigateerror', () => (this.scriptedStep = false));
     }
     this.listen(this.win, 'popstate', (event) => {
