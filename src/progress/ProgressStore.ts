@@ -15,6 +15,11 @@ export const ProgressKeys = {
   highScoreLevel: 'HighScoreLevel',
 } as const;
 
+export type UpgradeLevelKey =
+  | typeof ProgressKeys.magnetDurationLevel
+  | typeof ProgressKeys.shieldStrengthLevel
+  | typeof ProgressKeys.lifeFrequencyLevel;
+
 /** The keys the reset of data removes, in the order it removes them. */
 const CLEARED_KEYS = [
   ProgressKeys.bestScore,
@@ -98,15 +103,37 @@ export class ProgressStore {
     return this.store.readInt(ProgressKeys.lifeFrequencyLevel) ?? 1;
   }
 
-  /** Writes one upgrade level. The purchase rules live with the upgrades. */
-  setUpgradeLevel(
-    key:
-      | typeof ProgressKeys.magnetDurationLevel
-      | typeof ProgressKeys.shieldStrengthLevel
-      | typeof ProgressKeys.lifeFrequencyLevel,
-    level: number,
-  ): Promise<void> {
+  /** Writes one upgrade level. */
+  setUpgradeLevel(key: UpgradeLevelKey, level: number): Promise<void> {
     return this.store.writeInt(key, level);
+  }
+
+  upgradeMagnetDuration(price: number): Promise<boolean> {
+    return this.purchaseUpgrade(ProgressKeys.magnetDurationLevel, price);
+  }
+
+  upgradeShieldStrength(price: number): Promise<boolean> {
+    return this.purchaseUpgrade(ProgressKeys.shieldStrengthLevel, price);
+  }
+
+  upgradeLifeFrequency(price: number): Promise<boolean> {
+    return this.purchaseUpgrade(ProgressKeys.lifeFrequencyLevel, price);
+  }
+
+  /**
+   * Buys the next level of an upgrade below level 3 when the balance covers `price`: takes the
+   * coins, adds them to the spending, then raises the level, each write awaited in that order.
+   * Answers false, writing nothing, otherwise. A failed write rejects and leaves the earlier
+   * writes of the purchase in place.
+   */
+  private async purchaseUpgrade(key: UpgradeLevelKey, price: number): Promise<boolean> {
+    const level = this.store.readInt(key) ?? 1;
+    const balance = this.getCoins();
+    if (level >= 3 || balance < price) return false;
+    await this.setCoins(balance - price);
+    await this.addCoinsSpent(price);
+    await this.setUpgradeLevel(key, level + 1);
+    return true;
   }
 
   /** A fresh copy of the unlocked ids, in unlock order. */

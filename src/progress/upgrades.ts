@@ -1,0 +1,86 @@
+import { Tuning } from '../game/tuning';
+import { ProgressKeys, type ProgressStore, type UpgradeLevelKey } from './ProgressStore';
+
+export type UpgradeId = 'magnetDuration' | 'shieldStrength' | 'lifeFrequency';
+
+/** Every upgrade starts at level 1 and ends here. */
+export const MAX_UPGRADE_LEVEL = 3;
+
+export interface Upgrade {
+  readonly id: UpgradeId;
+  readonly title: string;
+  readonly description: string;
+  /** Asset path under the app's base. */
+  readonly picture: string;
+  readonly levelKey: UpgradeLevelKey;
+  /** The message shown after a purchase went through. */
+  readonly upgradedMessage: string;
+  /** What the upgrade does in a run at a level; any level outside 1 to 3 reads as level 1. */
+  effectText(level: number): string;
+  /** The stored level, 1 when absent. */
+  levelOf(progress: ProgressStore): number;
+  /** Buys the next level for `price`; true when it went through. */
+  purchase(progress: ProgressStore, price: number): Promise<boolean>;
+}
+
+/** Index into the per-level tables: any level outside 1 to 3 counts as level 1. */
+function levelIndex(level: number): 0 | 1 | 2 {
+  return level === 2 ? 1 : level === 3 ? 2 : 0;
+}
+
+export function magnetEffectText(level: number): string {
+  return `${String(Tuning.upgrades.magnetDurationS[levelIndex(level)])}s`;
+}
+
+export function shieldEffectText(level: number): string {
+  const hits = Tuning.upgrades.shieldHits[levelIndex(level)];
+  return `${String(hits)} ${hits === 1 ? 'hit' : 'hits'}`;
+}
+
+export function lifeEffectText(level: number): string {
+  const [from, to] = Tuning.upgrades.lifeIntervalS[levelIndex(level)];
+  return `${String(from)}-${String(to)}s`;
+}
+
+/** The upgrades in the order the shop lists them. */
+export const UPGRADES: readonly [Upgrade, Upgrade, Upgrade] = [
+  {
+    id: 'magnetDuration',
+    title: 'MAGNET DURATION',
+    description: 'Increase how long the magnet lasts',
+    picture: 'assets/images/boosters/magnet.png',
+    levelKey: ProgressKeys.magnetDurationLevel,
+    upgradedMessage: 'Magnet duration upgraded!',
+    effectText: magnetEffectText,
+    levelOf: (progress) => progress.getMagnetDurationLevel(),
+    purchase: (progress, price) => progress.upgradeMagnetDuration(price),
+  },
+  {
+    id: 'shieldStrength',
+    title: 'SHIELD STRENGTH',
+    description: 'Shield can absorb more hits',
+    picture: 'assets/images/boosters/shield.png',
+    levelKey: ProgressKeys.shieldStrengthLevel,
+    upgradedMessage: 'Shield strength upgraded!',
+    effectText: shieldEffectText,
+    levelOf: (progress) => progress.getShieldStrengthLevel(),
+    purchase: (progress, price) => progress.upgradeShieldStrength(price),
+  },
+  {
+    id: 'lifeFrequency',
+    title: 'LIFE FREQUENCY',
+    description: 'Extra lives spawn more often',
+    picture: 'assets/images/player/animation/chicken_1.png',
+    levelKey: ProgressKeys.lifeFrequencyLevel,
+    upgradedMessage: 'Life frequency upgraded!',
+    effectText: lifeEffectText,
+    levelOf: (progress) => progress.getLifeFrequencyLevel(),
+    purchase: (progress, price) => progress.upgradeLifeFrequency(price),
+  },
+];
+
+/** The price of the next level: 50 from level 1, 100 from level 2, null at the maximum. */
+export function nextLevelPrice(level: number): number | null {
+  if (level >= MAX_UPGRADE_LEVEL) return null;
+  return level === 2 ? 100 : 50;
+}
