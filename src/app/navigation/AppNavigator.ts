@@ -7,6 +7,11 @@ export interface RouteOptions {
   /** A name for debugging and for finding routes again. */
   name?: string;
   transition?: Transition;
+  /**
+   * An opaque page hides the pages below it once it has come in, so a see-through page over
+   * the app-wide background does not show the page it was opened from.
+   */
+  opaque?: boolean;
   /** A modal route is drawn over the page below it, behind a barrier. */
   modal?: boolean;
   /** Whether a tap on a modal's barrier pops it. */

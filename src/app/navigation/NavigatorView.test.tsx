@@ -47,4 +47,29 @@ describe('NavigatorView', () => {
       vi.useRealTimers();
     }
   });
+
+  it('an opaque page hides the layers below it until it leaves; a see-through one does not', () => {
+    const nav = setup();
+    const homeLayer = () => screen.getByText('home').parentElement as HTMLElement;
+    act(() => {
+      void nav.push(() => <p>panel</p>, { modal: true });
+    });
+    expect(homeLayer().className).not.toContain('nav-covered');
+    act(() => {
+      void nav.push(() => <p>shop</p>, { opaque: true, transition: 'fade' });
+    });
+    const panelLayer = screen.getByText('panel').closest('.nav-layer') as HTMLElement;
+    expect(homeLayer().className).toContain('nav-covered');
+    expect(homeLayer().getAttribute('aria-hidden')).toBe('true');
+    expect(panelLayer.className).toContain('nav-covered');
+    expect(screen.getByText('shop').parentElement?.className).not.toContain('nav-covered');
+    act(() => {
+      nav.pop();
+    });
+    // The shop still fades out on top, and what it covered comes back at once.
+    expect(screen.getByText('shop')).toBeTruthy();
+    expect(panelLayer.className).toContain('nav-revealed');
+    expect(homeLayer().className).toContain('nav-revealed');
+    expect(homeLayer().getAttribute('aria-hidden')).toBeNull();
+  });
 });

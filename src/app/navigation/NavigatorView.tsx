@@ -1,13 +1,37 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import './navigator.css';
 
 /** How long a leaving route stays on screen for its exit animation. */
 export const EXIT_DURATION_MS = 200;
 
-function RouteLayer({ navigator, entry }: { navigator: AppNavigator; entry: RouteEntry }) {
+/**
+ * The extra class of a layer under an opaque page: it fades out while the page comes in and
+ * stays hidden, and fades back in when it is uncovered again.
+ */
+function useCoverClass(covered: boolean): string {
+  const [shownCovered, setShownCovered] = useState(covered);
+  const [revealed, setRevealed] = useState(false);
+  if (covered !== shownCovered) {
+    setShownCovered(covered);
+    setRevealed(!covered);
+  }
+  if (covered) return ' nav-covered';
+  return revealed ? ' nav-revealed' : '';
+}
+
+function RouteLayer({
+  navigator,
+  entry,
+  covered,
+}: {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  covered: boolean;
+}) {
   const transition = entry.options.transition ?? 'standard';
   const { exiting, id } = entry;
+  const cover = useCoverClass(covered);
 
   useEffect(() => {
     if (!exiting) return;
@@ -20,9 +44,9 @@ function RouteLayer({ navigator, entry }: { navigator: AppNavigator; entry: Rout
   if (!entry.options.modal) {
     return (
       <div
-        className={`nav-layer nav-page nav-${transition}-${state}`}
+        className={`nav-layer nav-page nav-${transition}-${state}${cover}`}
         data-route={entry.options.name ?? ''}
-        aria-hidden={exiting || undefined}
+        aria-hidden={exiting || covered || undefined}
       >
         {page}
       </div>
@@ -31,11 +55,11 @@ function RouteLayer({ navigator, entry }: { navigator: AppNavigator; entry: Rout
   const dismissible = entry.options.barrierDismissible ?? false;
   return (
     <div
-      className={`nav-layer nav-modal nav-modal-${state}${entry.options.contentAnimates ? ' nav-modal-own-entrance' : ''}`}
+      className={`nav-layer nav-modal nav-modal-${state}${entry.options.contentAnimates ? ' nav-modal-own-entrance' : ''}${cover}`}
       data-route={entry.options.name ?? ''}
       role="dialog"
       aria-modal="true"
-      aria-hidden={exiting || undefined}
+      aria-hidden={exiting || covered || undefined}
     >
       <div
         className="nav-barrier"
@@ -50,17 +74,35 @@ function RouteLayer({ navigator, entry }: { navigator: AppNavigator; entry: Rout
   );
 }
 
+function HomeLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const cover = useCoverClass(covered);
+  return (
+    <div className={`nav-layer nav-home${cover}`} aria-hidden={covered || undefined}>
+      {children}
+    </div>
+  );
+}
+
 /** Draws the home page and, above it, every route of the stack in order. */
 export function NavigatorView({ navigator, home }: { navigator: AppNavigator; home: ReactNode }) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.visibleRoutes,
   );
+  // Everything below the topmost opaque page that is staying is covered by it.
+  const coverIndex = routes.findLastIndex(
+    (entry) => entry.options.opaque === true && !entry.options.modal && !entry.exiting,
+  );
   return (
     <div className="nav-root">
-      <div className="nav-layer nav-home">{home}</div>
-      {routes.map((entry) => (
-        <RouteLayer key={entry.id} navigator={navigator} entry={entry} />
+      <HomeLayer covered={coverIndex >= 0}>{home}</HomeLayer>
+      {routes.map((entry, index) => (
+        <RouteLayer
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          covered={index < coverIndex}
+        />
       ))}
     </div>
   );
