@@ -2,6 +2,9 @@
 // screens arrive. It shows what is stored and opens the interim run page.
 import { useState } from 'react';
 import type { ProgressStore } from '../progress/ProgressStore';
+import { openAchievementsScreen } from '../screens/achievements';
+import { openShopScreen } from '../screens/shop';
+import { openStatisticsScreen } from '../screens/statistics';
 import type { AudioManager } from './AudioManager';
 import { gameModule } from './gameModule';
 import { LazyPage } from './LazyPage';
@@ -20,6 +23,7 @@ export interface InterimHomePageProps {
 export function InterimHomePage({ progress, audio, shell, slot }: InterimHomePageProps) {
   // Read again whenever a run closes, so the figures stay current.
   const [, setRuns] = useState(0);
+  const refresh = () => setRuns((runs) => runs + 1);
   const play = () => {
     audio.playButtonSound().catch(() => undefined);
     void shell.navigator
@@ -44,6 +48,29 @@ export function InterimHomePage({ progress, audio, shell, slot }: InterimHomePag
       <button type="button" className="interim-button" onClick={play}>
         PLAY
       </button>
+      <div className="interim-row">
+        <button
+          type="button"
+          className="interim-button interim-small"
+          onClick={() => void openShopScreen(shell, progress).then(refresh)}
+        >
+          SHOP
+        </button>
+        <button
+          type="button"
+          className="interim-button interim-small"
+          onClick={() => void openStatisticsScreen(shell, progress)}
+        >
+          STATISTICS
+        </button>
+        <button
+          type="button"
+          className="interim-button interim-small"
+          onClick={() => void openAchievementsScreen(shell)}
+        >
+          ACHIEVEMENTS
+        </button>
+      </div>
     </main>
   );
 }
