@@ -1,13 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import {
-  EdgeFadeMask,
-  GameLabel,
-  GameLabelSize,
-  Glyph,
-  Icon,
-  Palette,
-  ScreenHeader,
-} from '../kit';
+import { EdgeFadeMask, GameLabel, GameLabelSize, Glyph, Icon, Palette, ScreenHeader } from '../kit';
 import { useElementSize } from '../useElementSize';
 import { achievementCard, type AchievementProgressView } from './achievementCard';
 import { achievementsGridLayout } from './achievementsLayout';

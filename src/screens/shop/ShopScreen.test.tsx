@@ -4,6 +4,9 @@ import { MessageBar } from '../../app/MessageBar';
 import { makeProgress } from '../../game/testing/makeGame';
 import { ShopScreen } from './ShopScreen';
 
+/** Lets the purchase's awaited writes and the rebuild run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function openShop(stored: Record<string, string>) {
   const { progress, preferences } = await makeProgress(stored);
   const messages = new MessageBar();
@@ -18,8 +21,8 @@ describe('ShopScreen', () => {
     const { view, row, buttons, preferences } = await openShop({});
     expect(within(view.getByTestId('coin-balance')).getByText('0')).toBeTruthy();
     expect(buttons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, true]);
-    fireEvent.click(buttons()[0] as HTMLElement);
-    await act(async () => {});
+    fireEvent.click(buttons()[0]);
+    await settle();
     expect(preferences.pairs.size).toBe(0);
     expect(row('shieldStrength').getByTestId('effect').textContent).toBe('1 hit2 hits');
   });
@@ -28,9 +31,8 @@ describe('ShopScreen', () => {
     const { view, row, buttons, messages, progress } = await openShop({ coins: 'i:50' });
     expect(buttons().map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, false, false]);
     expect(row('magnetDuration').getByTestId('pips').textContent).toBe('1/3');
-    await act(async () => {
-      fireEvent.click(row('magnetDuration').getByRole('button'));
-    });
+    fireEvent.click(row('magnetDuration').getByRole('button'));
+    await settle();
     expect(within(view.getByTestId('coin-balance')).getByText('0')).toBeTruthy();
     expect(row('magnetDuration').getByTestId('pips').textContent).toBe('2/3');
     expect(row('magnetDuration').getByTestId('effect').textContent).toBe('10s12s');
@@ -47,9 +49,8 @@ describe('ShopScreen', () => {
   it('a balance that fell after the shop was drawn gives the red bar and no purchase', async () => {
     const { row, messages, progress } = await openShop({ coins: 'i:60' });
     await progress.setCoins(10);
-    await act(async () => {
-      fireEvent.click(row('lifeFrequency').getByRole('button'));
-    });
+    fireEvent.click(row('lifeFrequency').getByRole('button'));
+    await settle();
     expect(messages.current).toMatchObject({
       text: 'Not enough coins!',
       background: 'rgba(244, 67, 54, 0.9)',

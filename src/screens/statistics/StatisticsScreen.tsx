@@ -17,31 +17,31 @@ export function StatisticsScreen({ progress, onBack }: StatisticsScreenProps) {
     <div className="screen-page statistics-screen" data-testid="statistics-screen">
       <ScreenHeader title="STATISTICS" onBack={onBack} />
       <EdgeFadeMask className="statistics-area">
-          <div className="statistics-column">
-            {sections.map((section) => (
-              <section key={section.title} className="statistics-section">
-                <h2 className="statistics-title">
-                  <GameLabel text={section.title} size={GameLabelSize.large} color={Palette.amber} />
-                </h2>
-                <dl className="statistics-rows">
-                  {section.rows.map((row) => (
-                    <div key={row.label} className="statistics-row" data-testid={`stat-${row.label}`}>
-                      <dt>
-                        <GameLabel
-                          text={row.label}
-                          size={GameLabelSize.medium}
-                          color={withOpacity(Palette.white, 0.9)}
-                        />
-                      </dt>
-                      <dd>
-                        <GameLabel text={row.value} size={GameLabelSize.medium} />
-                      </dd>
-                    </div>
-                  ))}
-                </dl>
-              </section>
-            ))}
-          </div>
+        <div className="statistics-column">
+          {sections.map((section) => (
+            <section key={section.title} className="statistics-section">
+              <h2 className="statistics-title">
+                <GameLabel text={section.title} size={GameLabelSize.large} color={Palette.amber} />
+              </h2>
+              <dl className="statistics-rows">
+                {section.rows.map((row) => (
+                  <div key={row.label} className="statistics-row" data-testid={`stat-${row.label}`}>
+                    <dt>
+                      <GameLabel
+                        text={row.label}
+                        size={GameLabelSize.medium}
+                        color={withOpacity(Palette.white, 0.9)}
+                      />
+                    </dt>
+                    <dd>
+                      <GameLabel text={row.value} size={GameLabelSize.medium} />
+                    </dd>
+                  </div>
+                ))}
+              </dl>
+            </section>
+          ))}
+        </div>
       </EdgeFadeMask>
     </div>
   );
