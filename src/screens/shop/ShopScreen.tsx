@@ -87,8 +87,7 @@ export function ShopScreen({ progress, messages, onBack }: ShopScreenProps) {
         isOnScreen: () => onScreen.current,
         rebuild,
         showMessage: (text, tone) =>
-          messages.show(text, {
-            durationMs: MESSAGE_DURATION_MS,
+          messages.show(text, MESSAGE_DURATION_MS, {
             background: MESSAGE_BACKGROUND[tone],
           }),
       });
