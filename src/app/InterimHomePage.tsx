@@ -2,6 +2,7 @@
 // screens arrive. It shows what is stored and opens the interim run page.
 import { useState } from 'react';
 import type { ProgressStore } from '../progress/ProgressStore';
+import { openAchievementsScreen } from '../screens/achievements';
 import { openShopScreen } from '../screens/shop';
 import { openStatisticsScreen } from '../screens/statistics';
 import type { AudioManager } from './AudioManager';
@@ -61,6 +62,13 @@ export function InterimHomePage({ progress, audio, shell, slot }: InterimHomePag
           onClick={() => void openStatisticsScreen(shell, progress)}
         >
           STATISTICS
+        </button>
+        <button
+          type="button"
+          className="interim-button interim-small"
+          onClick={() => void openAchievementsScreen(shell, progress)}
+        >
+          ACHIEVEMENTS
         </button>
       </div>
     </main>

@@ -123,8 +123,8 @@ export class ProgressStore {
   /**
    * Buys the next level of an upgrade below level 3 when the balance covers `price`: takes the
    * coins, adds them to the spending, then raises the level, each write awaited in that order.
-   * Answers false, writing nothing, otherwise. A failed write rejects and leaves the earlier
-   * writes of the purchase in place.
+   * Answers false, writing nothing, otherwise. A write that rejects stops the purchase there and
+   * leaves its earlier writes in place.
    */
   private async purchaseUpgrade(key: UpgradeLevelKey, price: number): Promise<boolean> {
     const level = this.store.readInt(key) ?? 1;

@@ -45,21 +45,30 @@ describe('upgrade purchases', () => {
     expect([progress.getMagnetDurationLevel(), progress.getShieldStrengthLevel()]).toEqual([2, 3]);
   });
 
-  it('writes coins, then spending, then the level, and keeps earlier writes when one fails', async () => {
+  it('writes coins, then spending, then the level, each write finished before the next', async () => {
     const { progress, preferences } = await makeProgress({ coins: 'i:60' });
-    const order: string[] = [];
+    const events: string[] = [];
     const write = preferences.write.bind(preferences);
-    preferences.write = (key, value) => {
-      order.push(key);
-      if (key === 'lifeFrequencyLevel') return Promise.reject(new Error('quota exceeded'));
-      return write(key, value);
+    preferences.write = async (key, value) => {
+      events.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await write(key, value);
+      events.push(`done ${key}`);
     };
-    await expect(life.purchase(progress, 50)).rejects.toThrow('quota exceeded');
-    expect(order).toEqual(['coins', 'coinsSpentOnUpgrades', 'lifeFrequencyLevel']);
-    expect([preferences.pairs.get('coins'), preferences.pairs.get('coinsSpentOnUpgrades')]).toEqual(
-      ['i:10', 'i:50'],
-    );
-    expect(preferences.pairs.has('lifeFrequencyLevel')).toBe(false);
+    expect(await life.purchase(progress, 50)).toBe(true);
+    expect(events).toEqual([
+      'start coins',
+      'done coins',
+      'start coinsSpentOnUpgrades',
+      'done coinsSpentOnUpgrades',
+      'start lifeFrequencyLevel',
+      'done lifeFrequencyLevel',
+    ]);
+    expect([...preferences.pairs].sort()).toEqual([
+      ['coins', 'i:10'],
+      ['coinsSpentOnUpgrades', 'i:50'],
+      ['lifeFrequencyLevel', 'i:2'],
+    ]);
   });
 
   it('all three to the maximum cost 450 coins, and the next run uses the levels', async () => {

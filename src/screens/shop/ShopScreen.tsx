@@ -89,6 +89,7 @@ export function ShopScreen({ progress, messages, onBack }: ShopScreenProps) {
         showMessage: (text, tone) =>
           messages.show(text, MESSAGE_DURATION_MS, {
             background: MESSAGE_BACKGROUND[tone],
+            content: <GameLabel text={text} size={GameLabelSize.medium} />,
           }),
       });
     },

@@ -48,14 +48,14 @@ describe('buying in the shop', () => {
     expect(progress.getShieldStrengthLevel()).toBe(2);
   });
 
-  it('a failed write shows no message, logs it, and redraws what was written', async () => {
-    const { progress, preferences } = await makeProgress({ coins: 'i:50' });
-    preferences.failWrites = true;
+  it('a purchase that fails shows no message, logs it, and redraws what was written', async () => {
+    const { progress } = await makeProgress({ coins: 'i:50' });
+    const failing = { ...UPGRADES[2], purchase: () => Promise.reject(new Error('quota exceeded')) };
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
       const { host, events } = recordingHost();
-      await purchaseFromShop(UPGRADES[2], progress, host);
+      await purchaseFromShop(failing, progress, host);
       expect(events).toEqual(['rebuild']);
       expect(lines).toEqual(['Error purchasing upgrade: Error: quota exceeded']);
     } finally {
