@@ -27,6 +27,8 @@ const PICKUP_FARTHEST_PX = 700;
 
 export class SwipeBot {
   swipes = 0;
+  /** Whether the last look at the road found no way through: a hit is coming. */
+  cornered = false;
   private movers: { x: number; y: number; speed: number; reachSq: number }[] = [];
   private readonly memo = new Int8Array((HORIZON_STEPS + 1) * LANE_COUNT);
   private playerX = 0;
@@ -44,6 +46,7 @@ export class SwipeBot {
 
   /** Looks at the road and swipes if a change of lane is due. Call before each frame of `dt`. */
   act(dt: number): void {
+    this.cornered = false;
     if (this.distractedS > 0) {
       this.distractedS -= dt;
       return;
@@ -69,6 +72,7 @@ export class SwipeBot {
       if (this.slideClear(0, lane, to) && this.safe(SLIDE_PLAN_STEPS, to))
         return this.swipe(direction);
     }
+    this.cornered = true;
   }
 
   /** The lane of the nearest booster coming, else of the nearest life or coin. */

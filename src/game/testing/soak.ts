@@ -1,17 +1,40 @@
 // Plays seeded bot runs to their end and checks what must hold in every run.
+import { ShieldPickup } from '../boosters/BoosterPickup';
 import { SeededRandom } from '../engine/Random';
 import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Stat } from '../StatsTracker';
+import { Tuning } from '../tuning';
 import { flushPromises, makeGame } from './makeGame';
 import { SwipeBot } from './SwipeBot';
 
 /** No run has more live components than this: road tiles, layers, a screenful of objects. */
 export const COMPONENT_BOUND = 250;
 const MAX_GAME_TIME_S = 30 * 60;
+const ALL_UPGRADES = {
+  magnetDurationLevel: 'i:3',
+  shieldStrengthLevel: 'i:3',
+  lifeFrequencyLevel: 'i:3',
+};
+
+/**
+ * How a seed plays. A third of the runs are a player as the road deals it; a third have every
+ * upgrade bought; in the last third, a steady player with every upgrade finds a shield in front
+ * of the chicken whenever it is cornered, until a time drawn from the seed, and then stops
+ * swiping. The spawner can close all three lanes at once (a gap left in a lane that a train
+ * still holds), so without help hardly any run gets far; the rescued runs reach level 10 and
+ * beyond, with its patterns, and take the shield's paths: blocked hits, ripples, the
+ * invulnerability that follows.
+ */
+export type SoakMode = 'plain' | 'upgraded' | 'rescued';
+
+export function soakMode(seed: number): SoakMode {
+  return (['plain', 'upgraded', 'rescued'] as const)[seed % 3];
+}
 
 export interface SoakRunReport {
   seed: number;
+  mode: SoakMode;
   gameTimeS: number;
   frames: number;
   level: number;
@@ -20,6 +43,7 @@ export interface SoakRunReport {
   coinsCollected: number;
   magnetsCollected: number;
   shieldsCollected: number;
+  hitsBlocked: number;
   failures: string[];
 }
 
@@ -34,12 +58,16 @@ function finite(value: number): boolean {
  */
 export async function soakRun(seed: number, width = 1280, height = 720): Promise<SoakRunReport> {
   const random = new SeededRandom(seed * 7919 + 1);
-  const skill = 0.6 + 0.4 * random.nextDouble();
+  const mode = soakMode(seed);
+  const skill = mode === 'rescued' ? 1 : 0.6 + 0.4 * random.nextDouble();
+  /** Rescued runs get shields until then, and from then on the bot stops swiping. */
+  const rescueUntilS = mode === 'rescued' ? 95 + 105 * random.nextDouble() : 0;
   const negativeReports: number[] = [];
   const test = await makeGame({
     seed,
     width,
     height,
+    stored: mode === 'plain' ? {} : ALL_UPGRADES,
     listeners: {
       onBooster: (_name, secondsLeft) => {
         if (!(secondsLeft >= 0)) negativeReports.push(secondsLeft);
@@ -73,7 +101,14 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         game.pause();
         pausedFrames = 1 + random.nextInt(120);
       }
-      if (test.loop.running) bot.act(dt);
+      const rescuing = clockS < rescueUntilS;
+      if (test.loop.running && (mode !== 'rescued' || rescuing)) bot.act(dt);
+      const player = game.player;
+      if (rescuing && bot.cornered && player && player.shieldHits < 1 && !player.dying) {
+        // Where the chicken will touch it in the next frame.
+        const shield = new ShieldPickup(player.x + Tuning.road.speed * dt, player.y, 3);
+        game.boosterLayer.add(shield);
+      }
       test.step(dt);
       frames += 1;
       if (test.loop.running) clockS += dt;
@@ -82,7 +117,6 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
       if (![run.score, run.level, run.lives, run.scoreClockS, game.runClockS].every(finite))
         fail('a run value is not a number');
       if (run.lives < 0) fail(`lives went below 0: ${run.lives}`);
-      const player = game.player;
       if (player && ![player.x, player.y, player.opacity, player.angle].every(finite))
         fail('the player has a position or opacity that is not a number');
       if (player && !(player.magnetTimeLeftS >= 0 && player.shieldTimeLeftS >= 0))
@@ -129,6 +163,7 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
   game.dispose();
   return {
     seed,
+    mode,
     gameTimeS: clockS,
     frames,
     level: game.runState.level,
@@ -137,6 +172,7 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
     coinsCollected,
     magnetsCollected: test.stats.get(Stat.totalMagnetsCollected),
     shieldsCollected: test.stats.get(Stat.totalShieldsCollected),
+    hitsBlocked: test.stats.get(Stat.totalShieldHitsBlocked),
     failures,
   };
 }
