@@ -215,3 +215,21 @@ test('a page closed in the middle of a run keeps every coin, counter and achieve
   const { total_time_played: _lost, ...counters } = memory.stats;
   expect(after).toEqual({ ...memory, stats: counters });
 });
+
+test('a damaged user id of 4 MB is replaced, and the consent page opens with a new one', async ({
+  page,
+  consoleProblems,
+}) => {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('damaged')) return;
+    window.sessionStorage.setItem('damaged', '1');
+    window.localStorage.setItem('chickendash.user_id', `s:${'a'.repeat(4 * 1024 * 1024)}`);
+  });
+  await page.goto('/');
+  const frame = page.frameLocator('[data-testid="gate-web-page"] iframe');
+  await expect(frame.locator('h1')).toHaveText('Demo consent page');
+  const sent = await frame.locator('#parameters tr[data-name="user_id"] td').textContent();
+  expect(sent).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect((await stored(page)).user_id).toBe(`s:${sent}`);
+  expect(consoleProblems).toEqual([]);
+});
