@@ -30,6 +30,8 @@ class ScriptedGate implements Gate {
   });
   attachNavigator = vi.fn();
   resetAfterError = vi.fn();
+  openPrivacyPage = vi.fn(() => Promise.resolve());
+  openSupportPage = vi.fn(() => Promise.resolve());
   emit(type: E): void {
     act(() => this.events.publish(createPrivacyPluginEvent(type)));
   }
@@ -68,6 +70,7 @@ async function mount(
           },
         })
       }
+      assets={{ loadString: () => Promise.reject(new Error('no files in this test')) }}
       lifecycle={lifecycle}
       backKey={backKey}
       systemUi={new FakeSystemUi()}

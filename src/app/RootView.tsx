@@ -6,6 +6,7 @@ import { errorText, log } from '../lib/log';
 import type { AppLifecyclePort } from '../platform/AppLifecycle';
 import type { BackKeyPort } from '../platform/BackKey';
 import type { LocalePort } from '../platform/Locale';
+import type { AssetBundlePort } from '../platform/AssetBundle';
 import type { MethodChannel } from '../platform/HostChannel';
 import { LANDSCAPE_ORIENTATIONS, type SystemUiPort } from '../platform/SystemUi';
 import type { ProgressStore } from '../progress/ProgressStore';
@@ -28,6 +29,7 @@ export interface RootViewProps {
   shell: Shell;
   gate: Gate;
   buildConfig: MethodChannel;
+  assets: AssetBundlePort;
   lifecycle: AppLifecyclePort;
   backKey: BackKeyPort;
   systemUi: SystemUiPort;
@@ -48,6 +50,7 @@ export function RootView(props: RootViewProps) {
     shell,
     gate,
     buildConfig,
+    assets,
     lifecycle,
     backKey,
     systemUi,
@@ -121,7 +124,14 @@ export function RootView(props: RootViewProps) {
 
   const home =
     gateState === PrivacyPluginInitState.ready ? (
-      <HomeShell settings={settings} progress={progress} audio={audio} shell={shell} />
+      <HomeShell
+        settings={settings}
+        progress={progress}
+        audio={audio}
+        shell={shell}
+        gate={gate}
+        assets={assets}
+      />
     ) : (
       <PlaceholderPage onFirstFrame={startGate} failure={failure} />
     );

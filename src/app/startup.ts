@@ -2,6 +2,7 @@ import type { Gate } from '../gate/Gate';
 import { StatsTracker } from '../game/StatsTracker';
 import { errorText, log } from '../lib/log';
 import type { AdvertisingIdPort } from '../platform/AdvertisingId';
+import type { AssetBundlePort } from '../platform/AssetBundle';
 import type { AppLifecyclePort } from '../platform/AppLifecycle';
 import type { BackKeyPort } from '../platform/BackKey';
 import type { ConnectivityPort, ReachabilityPort } from '../platform/Connectivity';
@@ -31,6 +32,8 @@ export interface Platform {
   backKey: BackKeyPort;
   buildConfig: MethodChannel;
   privacyPlugin: MethodChannel;
+  /** The app's bundled files (the beat map). */
+  assets: AssetBundlePort;
   // The consent gate's services.
   webView: WebViewPort;
   connectivity: ConnectivityPort;
@@ -94,6 +97,7 @@ export async function startUp(
       shell,
       gate: factories.createGate({ platform, loader }),
       buildConfig: platform.buildConfig,
+      assets: platform.assets,
       lifecycle: platform.lifecycle,
       backKey: platform.backKey,
       systemUi: platform.systemUi,

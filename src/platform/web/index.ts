@@ -1,3 +1,4 @@
+export { WebAssetBundle, type WebAssetBundleOptions } from './WebAssetBundle';
 export { LocalStoragePreferences, PREFERENCES_PREFIX } from './LocalStoragePreferences';
 export { WebAppLifecycle, type WebAppLifecycleOptions } from './WebAppLifecycle';
 export { BACK_GUARD_STATE_KEY, WebBackKey, type WebBackKeyOptions } from './WebBackKey';
