@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 interface HowlerProbe {
   context: string;
@@ -53,7 +53,7 @@ test('the menu music starts with the first tap and a button press sounds over it
       return play.apply(this, args);
     };
   });
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   await expect
     .poll(
       () => page.evaluate(() => (window as unknown as { playedFiles: string[] }).playedFiles),

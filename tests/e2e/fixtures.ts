@@ -1,4 +1,4 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { isLocalRequest } from '../../tools/test/chromium';
 
 const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
@@ -47,3 +47,11 @@ export const test = base.extend<{ consoleProblems: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Presses the main menu's play button. It pulses for as long as the menu shows, so it never
+ * holds still for the usual wait for a stable element; it is pressed where it stands.
+ */
+export async function pressPlay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
+}

@@ -3,7 +3,7 @@
 // clear, bringing pickups into the chicken's lane) and looks at what the canvas shows.
 import type { Page, TestInfo } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 type Run = typeof globalThis & {
   __interimRunGame?: RunnerGame;
@@ -36,13 +36,14 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   test.setTimeout(90_000);
   await page.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
     // Three-hit shields, so one survives a blocked hit for the blink.
     window.localStorage.setItem('chickendash.shieldStrengthLevel', 'i:3');
     // Twelve-second magnets, long enough for a row of coins to come by.
     window.localStorage.setItem('chickendash.magnetDurationLevel', 'i:3');
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   await expect(page.locator('canvas')).toBeVisible();
   await until(page, () => (globalThis as Run).__interimRunGame?.isLoaded === true);
   // No obstacles until the shield is up.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 /** A vertical swipe as real touch input, through the browser's input pipeline. */
 async function swipe(page: Page, fromY: number, toY: number) {
@@ -23,9 +23,10 @@ test('a run opens from home on a canvas that takes swipes, and closes back to ho
 }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   const canvas = page.locator('canvas');
   await expect(canvas).toBeVisible();
   await expect(canvas).toHaveCSS('touch-action', 'none');
@@ -44,9 +45,10 @@ test('a run waits while the page is hidden instead of jumping ahead when it retu
 }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   const clock = () =>
     page.evaluate(
       () =>

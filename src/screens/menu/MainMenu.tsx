@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AudioManager } from '../../app/AudioManager';
+import type { SettingsStore } from '../../app/SettingsStore';
+import type { Shell } from '../../app/Shell';
+import type { GatePages } from '../../gate/Gate';
+import { errorText, log } from '../../lib/log';
+import type { AssetBundlePort } from '../../platform/AssetBundle';
+import type { ProgressStore } from '../../progress/ProgressStore';
+import { BeatTracker } from '../beat/BeatTracker';
+import { HoppingChicken } from '../beat/HoppingChicken';
+import type { Point } from '../beat/HopperMotion';
+import { GameButton, Glyph } from '../kit';
+import { frameTicker } from '../motion/FrameTicker';
+import { openSettingsPanel } from '../settings/openSettingsPanel';
+import { AmbientChickenView } from './AmbientChickenView';
+import { MenuChickenGate, type HopperState } from './MenuChickenGate';
+import { openRun } from './openRun';
+import './menu.css';
+
+/** What the menu and the pages it opens work with. */
+export interface MenuServices {
+  settings: SettingsStore;
+  progress: ProgressStore;
+  audio: AudioManager;
+  shell: Shell;
+  gate: GatePages;
+  assets: AssetBundlePort;
+}
+
+interface MenuButton {
+  glyph: number;
+  size: number;
+  name: string;
+}
+
+/** Left to right; the gap after each button is in `GAPS`. */
+const BUTTONS: readonly MenuButton[] = [
+  { glyph: Glyph.settings, size: 60, name: 'SETTINGS' },
+  { glyph: Glyph.barChart, size: 60, name: 'STATISTICS' },
+  { glyph: Glyph.playArrow, size: 130, name: 'PLAY' },
+  { glyph: Glyph.trophy, size: 60, name: 'ACHIEVEMENTS' },
+  { glyph: Glyph.shoppingCart, size: 60, name: 'SHOP' },
+];
+const GAPS = [12, 16, 16, 12];
+
+/**
+ * The hub: five buttons along the bottom (settings, statistics, play, achievements, shop), a
+ * chicken that now and then runs across the top, and one that hops between the buttons in time
+ * with the music.
+ */
+export function MainMenu(services: MenuServices) {
+  const { settings, progress, audio, shell, assets } = services;
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const slotRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const [positions, setPositions] = useState<readonly Point[]>([]);
+  const positionsRef = useRef<readonly Point[]>([]);
+  const [gate, setGate] = useState<MenuChickenGate | null>(null);
+  const [tracker, setTracker] = useState<BeatTracker | null>(null);
+  const [hopper, setHopper] = useState<HopperState | null>(null);
+
+  useEffect(() => {
+    const beatTracker = new BeatTracker((path) => assets.loadString(path));
+    const chickenGate = new MenuChickenGate({ settings, audio, tracker: beatTracker });
+    chickenGate.onChange(() => setHopper(chickenGate.state));
+    setTracker(beatTracker);
+    setGate(chickenGate);
+    chickenGate.open();
+    setHopper(chickenGate.state);
+    return () => chickenGate.dispose();
+  }, [settings, audio, assets]);
+
+  // The buttons' top-left corners on screen, for the hopping chicken; again after a resize.
+  const measure = useCallback(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const origin = root.getBoundingClientRect();
+    const next = slotRefs.current.map((slot) => {
+      const rect = slot?.getBoundingClientRect();
+      return rect ? { x: rect.left - origin.left, y: rect.top - origin.top } : { x: 0, y: 0 };
+    });
+    positionsRef.current = next;
+    setPositions(next);
+  }, []);
+
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(measure);
+    const root = rootRef.current;
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    if (root) observer?.observe(root);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [measure]);
+
+  const actions = [
+    () => void openSettingsPanel(services).then(() => gate?.settingsClosed()),
+    () => log('Statistics screen is not available yet'),
+    () => void openRun({ shell, audio, progress }),
+    () => log('Achievements screen is not available yet'),
+    () => log('Shop screen is not available yet'),
+  ];
+
+  const showHopper =
+    gate !== null &&
+    tracker !== null &&
+    hopper !== null &&
+    gate.hopperVisible(positions.length > 0);
+
+  return (
+    <div ref={rootRef} className="main-menu" data-testid="main-menu">
+      <AmbientChickenView ticker={frameTicker} />
+      <nav className="menu-row" aria-label="Main menu">
+        {BUTTONS.map((button, index) => (
+          <div
+            key={button.name}
+            ref={(element) => {
+              slotRefs.current[index] = element;
+            }}
+            className={index === 2 ? 'menu-slot menu-slot-play' : 'menu-slot'}
+            style={{
+              width: button.size,
+              height: button.size,
+              marginRight: GAPS[index] ?? 0,
+            }}
+          >
+            <GameButton
+              icon={button.glyph}
+              size={button.size}
+              circular
+              accessibleName={button.name}
+              onPress={() => {
+                try {
+                  actions[index]?.();
+                } catch (error) {
+                  log(`Error opening ${button.name}: ${errorText(error)}`);
+                }
+              }}
+            />
+          </div>
+        ))}
+      </nav>
+      {showHopper && tracker && hopper && (
+        <HoppingChicken
+          key={hopper.hopperGeneration}
+          positions={() => positionsRef.current}
+          tracker={tracker}
+          audio={audio}
+          entrance={hopper.chickenEntrance}
+          ticker={frameTicker}
+        />
+      )}
+    </div>
+  );
+}

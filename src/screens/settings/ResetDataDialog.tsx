@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import type { RouteHandle } from '../../app/navigation/AppNavigator';
+import { GameButton, GameLabel, GameLabelSize, GamePanel, showGamePanel } from '../kit';
+import type { MenuServices } from '../menu/MainMenu';
+import { Glyph } from './glyphs';
+import { resetData } from './settingsActions';
+
+export const RESET_TEXT =
+  'This will delete all your statistics and settings. This action cannot be undone.';
+
+interface ResetDataDialogProps {
+  services: Pick<MenuServices, 'progress' | 'settings'>;
+  route: RouteHandle<void>;
+}
+
+function ResetDataDialog({ services, route }: ResetDataDialogProps) {
+  const resetting = useRef(false);
+  const reset = async () => {
+    if (resetting.current) return;
+    resetting.current = true;
+    await resetData(services.progress, services.settings);
+    // Closed whichever way the reset went; a tap outside may have closed it already.
+    route.pop();
+  };
+  return (
+    <GamePanel route={route} title="RESET DATA" inset={16} showClose>
+      <div className="reset-dialog">
+        <GameLabel text={RESET_TEXT} size={GameLabelSize.small} />
+        <div className="reset-dialog-buttons">
+          <GameButton icon={Glyph.close} label="CANCEL" size={60} onPress={() => route.pop()} />
+          <GameButton icon={Glyph.reset} label="RESET" size={60} onPress={() => void reset()} />
+        </div>
+      </div>
+    </GamePanel>
+  );
+}
+
+/** Opens the reset-data dialog; a tap outside dismisses it. Resolves when it has closed. */
+export function openResetDataDialog(
+  services: Pick<MenuServices, 'progress' | 'settings' | 'shell'>,
+): Promise<unknown> {
+  return showGamePanel<void>(
+    services.shell.navigator,
+    (route) => <ResetDataDialog services={services} route={route} />,
+    { name: 'reset-data', barrierDismissible: true },
+  );
+}

@@ -1,0 +1,10 @@
+import type { MenuServices } from '../menu/MainMenu';
+import { SettingsPanel } from './SettingsPanel';
+
+/** Pushes the settings panel with the fade transition; resolves when it has closed. */
+export function openSettingsPanel(services: MenuServices): Promise<unknown> {
+  return services.shell.navigator.push(
+    (route) => <SettingsPanel services={services} onBack={() => route.pop()} />,
+    { name: 'settings', transition: 'fade' },
+  );
+}
