@@ -9,6 +9,7 @@ import { easeOut } from '../motion/curves';
 import { frameTicker, type FrameTicker } from '../motion/FrameTicker';
 import {
   columnParts,
+  CRAWL_DURATION_S,
   CRAWL_LINE_HEIGHT,
   SKIP_DELAY_MS,
   SLIDE_MS,
@@ -37,6 +38,8 @@ export interface IntroCrawlProps {
   onComplete: () => void;
   /** Opened again from the settings panel: the intro flag is left alone. */
   fromSettings: boolean;
+  /** The crawl's length at normal speed. */
+  durationS?: number;
   ticker?: FrameTicker;
   random?: () => number;
 }
@@ -55,6 +58,7 @@ export function IntroCrawl({
   audio,
   onComplete,
   fromSettings,
+  durationS = CRAWL_DURATION_S,
   ticker = frameTicker,
   random = Math.random,
 }: IntroCrawlProps) {
@@ -133,7 +137,10 @@ export function IntroCrawl({
     if (!column || !viewport) return;
     let unsubscribe: (() => void) | null = null;
     const first = requestAnimationFrame(() => {
-      const motion = new CrawlMotion(Math.max(0, column.offsetHeight - viewport.clientHeight));
+      const motion = new CrawlMotion(
+        Math.max(0, column.offsetHeight - viewport.clientHeight),
+        durationS,
+      );
       motionRef.current = motion;
       motion.start(ticker.now());
       const apply = (nowMs: number) => {
@@ -166,9 +173,10 @@ export function IntroCrawl({
       cancelAnimationFrame(first);
       unsubscribe?.();
     };
-  }, [height, ticker, controllers]);
+  }, [height, ticker, controllers, durationS]);
 
   const holdStart = () => {
+    if (finishedRef.current) return;
     if (motionRef.current?.holdStart(ticker.now())) setFast(true);
   };
   const holdEnd = () => {
@@ -224,7 +232,8 @@ export function IntroCrawl({
       </div>
       {/* The story for screen readers, all at once. */}
       <p className="intro-story-text">{STORY_LINES.filter(Boolean).join(' ')}</p>
-      {skipVisible && !finished && (
+      {/* Still drawn while it slides away at the end, so the slide can be seen. */}
+      {skipVisible && (
         <div ref={skipRef} className="intro-skip">
           <IconCircleButton
             icon={Glyph.fastForward}
