@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { RouteHandle } from '../../app/navigation/AppNavigator';
 import { GameButton, GameLabel, GameLabelSize, GamePanel, showGamePanel } from '../kit';
 import type { MenuServices } from '../menu/MainMenu';
-import { Glyph } from './glyphs';
+import { Glyph } from '../kit';
 import { resetData } from './settingsActions';
 
 export const RESET_TEXT =
@@ -28,7 +28,12 @@ function ResetDataDialog({ services, route }: ResetDataDialogProps) {
         <GameLabel text={RESET_TEXT} size={GameLabelSize.small} />
         <div className="reset-dialog-buttons">
           <GameButton icon={Glyph.close} label="CANCEL" size={60} onPress={() => route.pop()} />
-          <GameButton icon={Glyph.reset} label="RESET" size={60} onPress={() => void reset()} />
+          <GameButton
+            icon={Glyph.deleteForever}
+            label="RESET"
+            size={60}
+            onPress={() => void reset()}
+          />
         </div>
       </div>
     </GamePanel>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { errorText, log } from '../../lib/log';
 import { GameButton, ScreenHeader } from '../kit';
 import type { MenuServices } from '../menu/MainMenu';
-import { Glyph } from './glyphs';
+import { Glyph } from '../kit';
 import { openIntroFromSettings } from './openIntroFromSettings';
 import { openResetDataDialog } from './ResetDataDialog';
 import { musicToggle, soundToggle, toggleMusic, toggleSound } from './settingsActions';
@@ -61,7 +61,7 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
               onPress={() => void gate.openPrivacyPage()}
             />
             <GameButton
-              icon={Glyph.contact}
+              icon={Glyph.mail}
               label="CONTACT US"
               size={BUTTON_SIZE}
               onPress={() => void gate.openSupportPage()}
@@ -69,7 +69,7 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
           </div>
           <div className="settings-row">
             <GameButton
-              icon={Glyph.showIntro}
+              icon={Glyph.playCircle}
               label="SHOW INTRO"
               size={BUTTON_SIZE}
               onPress={() => void openIntroFromSettings(services)}
@@ -77,7 +77,7 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
           </div>
           <div className="settings-row">
             <GameButton
-              icon={Glyph.reset}
+              icon={Glyph.deleteForever}
               label="RESET DATA"
               size={BUTTON_SIZE}
               onPress={() => void openResetDataDialog(services).then(rebuild)}

@@ -2,7 +2,7 @@ import type { AudioManager } from '../../app/AudioManager';
 import type { SettingsStore } from '../../app/SettingsStore';
 import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
-import { Glyph } from './glyphs';
+import { Glyph } from '../kit';
 
 type MusicSettings = Pick<SettingsStore, 'isMusicEnabled' | 'setMusicEnabled'>;
 type SoundSettings = Pick<SettingsStore, 'isSoundEnabled' | 'setSoundEnabled'>;
