@@ -57,6 +57,8 @@ export function MainMenu(services: MenuServices) {
   const [gate, setGate] = useState<MenuChickenGate | null>(null);
   const [tracker, setTracker] = useState<BeatTracker | null>(null);
   const [hopper, setHopper] = useState<HopperState | null>(null);
+  // The settings panel is see-through over the app's background: the menu steps aside for it.
+  const [covered, setCovered] = useState(false);
 
   useEffect(() => {
     const beatTracker = new BeatTracker((path) => assets.loadString(path));
@@ -94,7 +96,13 @@ export function MainMenu(services: MenuServices) {
   }, [measure]);
 
   const actions = [
-    () => void openSettingsPanel(services).then(() => gate?.settingsClosed()),
+    () => {
+      setCovered(true);
+      void openSettingsPanel(services).then(() => {
+        setCovered(false);
+        gate?.settingsClosed();
+      });
+    },
     () => log('Statistics screen is not available yet'),
     () => void openRun({ shell, audio, progress }),
     () => log('Achievements screen is not available yet'),
@@ -108,7 +116,12 @@ export function MainMenu(services: MenuServices) {
     gate.hopperVisible(positions.length > 0);
 
   return (
-    <div ref={rootRef} className="main-menu" data-testid="main-menu">
+    <div
+      ref={rootRef}
+      className={covered ? 'main-menu main-menu-covered' : 'main-menu'}
+      data-testid="main-menu"
+      aria-hidden={covered || undefined}
+    >
       <AmbientChickenView ticker={frameTicker} />
       <nav className="menu-row" aria-label="Main menu">
         {BUTTONS.map((button, index) => (
