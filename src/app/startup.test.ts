@@ -22,6 +22,8 @@ function start(preferences: MemoryPreferences) {
     attachNavigator: vi.fn(),
     init: vi.fn(),
     resetAfterError: vi.fn(),
+    openPrivacyPage: vi.fn(),
+    openSupportPage: vi.fn(),
   };
   return startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new FakeAudioPort()),

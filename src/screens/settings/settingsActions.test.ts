@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioManager } from '../../app/AudioManager';
 import { KeyValueStoreLoader } from '../../app/KeyValueStore';
 import { SettingsStore } from '../../app/SettingsStore';
@@ -85,14 +85,13 @@ describe('settings actions', () => {
     expect(port.music.calls).toHaveLength(musicCalls);
   });
 
-  it('a failed removal ends the reset without an error reaching the dialog', async () => {
-    const { preferences, settings, progress } = await stores(FULL);
+  it('a failed removal skips the rest of the reset without an error reaching the dialog', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
-    preferences.failWrites = true;
+    const settings = { clear: vi.fn(() => Promise.resolve()) };
+    const progress = { clear: () => Promise.reject(new Error('storage gone')) };
     await expect(resetData(progress, settings)).resolves.toBeUndefined();
-    expect(lines).toEqual([expect.stringMatching(/^Error resetting data: /)]);
-    // The settings were never reached: their keys are still in memory.
-    expect(settings.isMusicEnabled()).toBe(false);
+    expect(settings.clear).not.toHaveBeenCalled();
+    expect(lines).toEqual(['Error resetting data: Error: storage gone']);
   });
 });
