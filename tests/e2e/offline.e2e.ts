@@ -6,7 +6,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { writePrecacheList } from '../../tools/build/precache';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -24,6 +24,7 @@ function buildFiles(folder = dist): string[] {
 async function accept(context: BrowserContext) {
   await context.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
   });
 }
 
@@ -68,7 +69,7 @@ test('after exactly one visit the app starts offline, opens a run, and has every
   const files = buildFiles();
   expect(files.some((path) => path.startsWith('assets/audio/'))).toBe(true);
   expect(await unreachable(page, files)).toEqual([]);
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   await expect(page.locator('canvas')).toBeVisible();
   await expect(page.getByTestId('load-failure')).toHaveCount(0);
 });
@@ -95,7 +96,7 @@ test.describe('without the service worker', () => {
     });
     await accept(context);
     await page.goto('/');
-    await page.getByRole('button', { name: 'PLAY' }).click();
+    await pressPlay(page);
     const failure = page.getByTestId('load-failure');
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('could not be loaded');

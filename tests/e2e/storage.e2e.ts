@@ -3,7 +3,7 @@
 // steered through the game the run page leaves on `globalThis.__interimRunGame`.
 import type { Page } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 type Debug = typeof globalThis & { __interimRunGame?: RunnerGame; __storageFull?: boolean };
 
@@ -38,7 +38,7 @@ async function storageThatCanFill(page: Page) {
 /** Opens a run with no obstacles, whose coins all come down the chicken's lane. */
 async function startRun(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   await page.waitForFunction(() => (globalThis as Debug).__interimRunGame?.isLoaded === true);
   await page.evaluate(() => {
     const game = (globalThis as Debug).__interimRunGame as RunnerGame;
@@ -141,6 +141,7 @@ test('what a run earns while writes fail is all stored once they work, and there
   await storageThatCanFill(page);
   await page.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
   });
   await startRun(page);
   await page.evaluate(() => ((globalThis as Debug).__storageFull = true));
@@ -184,6 +185,7 @@ test('a page closed in the middle of a run keeps every coin, counter and achieve
 }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
+    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
   });
   await startRun(page);
   await collectCoins(page, 4);
