@@ -1,7 +1,7 @@
 // The upgrade shop, the statistics and the achievements screens in Chromium, opened from home.
 import type { Page } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 
 type Run = typeof globalThis & { __interimRunGame?: RunnerGame };
 
@@ -61,7 +61,7 @@ test('after one run the statistics show one game played and the run’s coins', 
 }) => {
   test.setTimeout(60_000);
   await openHome(page);
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  await pressPlay(page);
   await page.waitForFunction(() => (globalThis as Run).__interimRunGame?.isLoaded === true);
   // Steer the run: coins and obstacles into the chicken's lane, until the last life is gone.
   await page.evaluate(() => {

@@ -6,12 +6,15 @@ import type { GatePages } from '../../gate/Gate';
 import { errorText, log } from '../../lib/log';
 import type { AssetBundlePort } from '../../platform/AssetBundle';
 import type { ProgressStore } from '../../progress/ProgressStore';
+import { openAchievementsScreen } from '../achievements';
 import { BeatTracker } from '../beat/BeatTracker';
 import { HoppingChicken } from '../beat/HoppingChicken';
 import type { Point } from '../beat/HopperMotion';
 import { GameButton, Glyph } from '../kit';
 import { frameTicker } from '../motion/FrameTicker';
 import { openSettingsPanel } from '../settings/openSettingsPanel';
+import { openShopScreen } from '../shop';
+import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
 import { MenuChickenGate, type HopperState } from './MenuChickenGate';
 import { openRun } from './openRun';
@@ -57,8 +60,6 @@ export function MainMenu(services: MenuServices) {
   const [gate, setGate] = useState<MenuChickenGate | null>(null);
   const [tracker, setTracker] = useState<BeatTracker | null>(null);
   const [hopper, setHopper] = useState<HopperState | null>(null);
-  // The settings panel is see-through over the app's background: the menu steps aside for it.
-  const [covered, setCovered] = useState(false);
 
   useEffect(() => {
     const beatTracker = new BeatTracker((path) => assets.loadString(path));
@@ -96,17 +97,11 @@ export function MainMenu(services: MenuServices) {
   }, [measure]);
 
   const actions = [
-    () => {
-      setCovered(true);
-      void openSettingsPanel(services).then(() => {
-        setCovered(false);
-        gate?.settingsClosed();
-      });
-    },
-    () => log('Statistics screen is not available yet'),
+    () => void openSettingsPanel(services).then(() => gate?.settingsClosed()),
+    () => void openStatisticsScreen(shell, progress),
     () => void openRun({ shell, audio, progress }),
-    () => log('Achievements screen is not available yet'),
-    () => log('Shop screen is not available yet'),
+    () => void openAchievementsScreen(shell, progress),
+    () => void openShopScreen(shell, progress),
   ];
 
   const showHopper =
@@ -116,12 +111,7 @@ export function MainMenu(services: MenuServices) {
     gate.hopperVisible(positions.length > 0);
 
   return (
-    <div
-      ref={rootRef}
-      className={covered ? 'main-menu main-menu-covered' : 'main-menu'}
-      data-testid="main-menu"
-      aria-hidden={covered || undefined}
-    >
+    <div ref={rootRef} className="main-menu" data-testid="main-menu">
       <AmbientChickenView ticker={frameTicker} />
       <nav className="menu-row" aria-label="Main menu">
         {BUTTONS.map((button, index) => (

@@ -14,6 +14,7 @@ export function openIntroFromSettings({ shell, settings, audio }: MenuServices):
     {
       name: 'intro',
       transition: 'standard',
+      opaque: true,
       onPopInvoked: (didPop) => {
         if (!didPop) return;
         audio
