@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { precacheList } from './tools/build/precache';
+import { precacheList } from './tools/build/precache.ts';
+import { webglOnly } from './tools/build/webglOnly.ts';
 
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
   base: './',
   // The built service worker gets the list of every file it keeps for offline play.
-  plugins: [react(), precacheList('public/sw.js')],
+  // pixi's WebGPU and canvas renderers are left out: the game draws with WebGL only.
+  plugins: [react(), webglOnly(), precacheList('public/sw.js')],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The app's own pictures and sounds live under public/assets, so bundles go elsewhere.
@@ -20,6 +22,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
             {
               name: 'pixi',

@@ -16,7 +16,15 @@ export interface HowlerAudioOptions {
    * a platform that allows sound at once can turn it off.
    */
   waitForUserActivation?: boolean;
+  /**
+   * Files larger than this many bytes (the music) stream through a media element instead of
+   * being decoded whole into the audio context: a minute of decoded sound takes about 11 MB.
+   */
+  streamAboveBytes?: number;
 }
+
+/** Effects are a few kilobytes; a music track is most of a megabyte. */
+const STREAM_ABOVE_BYTES = 256 * 1024;
 
 /** Events that can carry the page's first user activation. */
 const ACTIVATION_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown', 'click'];
@@ -33,12 +41,16 @@ function pageHasBeenActivated(event?: Event): boolean {
 /**
  * The audio port over Howler. Preloading fetches each file into memory (no audio context is
  * needed for that); the Howler sounds, and with them the shared audio context, are made when the
- * page may first play sound. Music asked for before then starts at that moment.
+ * page may first play sound. Music asked for before then starts at that moment. Short files are
+ * decoded into the audio context for low latency; long ones (the music) stream from their
+ * preloaded bytes through a media element, and only the track that plays has one.
  */
 export class HowlerAudio implements AudioPort {
   readonly music: HowlerMusicPlayer;
   private readonly objectUrls = new Map<string, string>();
   private readonly howls = new Map<string, Howl>();
+  private readonly streamed = new Set<string>();
+  private readonly streamAboveBytes: number;
   private unlocked = false;
   private readonly onActivation = (event: Event): void => {
     if (pageHasBeenActivated(event)) this.unlock();
@@ -50,6 +62,7 @@ export class HowlerAudio implements AudioPort {
     options: HowlerAudioOptions = {},
   ) {
     this.music = new HowlerMusicPlayer(this);
+    this.streamAboveBytes = options.streamAboveBytes ?? STREAM_ABOVE_BYTES;
     if (options.waitForUserActivation === false || pageHasBeenActivated()) {
       this.unlocked = true;
     } else {
@@ -70,7 +83,8 @@ export class HowlerAudio implements AudioPort {
     }
     const previous = this.objectUrls.get(file);
     if (previous === undefined) this.objectUrls.set(file, URL.createObjectURL(bytes));
-    if (this.unlocked) await whenLoaded(this.howl(file), file);
+    if (bytes.size > this.streamAboveBytes) this.streamed.add(file);
+    else if (this.unlocked) await whenLoaded(this.howl(file), file);
   }
 
   createEffectPlayer(): EffectPlayer {
@@ -83,12 +97,20 @@ export class HowlerAudio implements AudioPort {
     return this.unlocked ? this.howl(file) : null;
   }
 
+  /** Frees what a streamed file holds; it is made again from its bytes when it plays next. */
+  releaseSound(file: string): void {
+    if (!this.streamed.has(file)) return;
+    this.howls.get(file)?.unload();
+    this.howls.delete(file);
+  }
+
   private howl(file: string): Howl {
     const existing = this.howls.get(file);
     if (existing) return existing;
     const howl = new Howl({
       src: [this.objectUrls.get(file) ?? this.folder + file],
       format: ['mp3'],
+      html5: this.streamed.has(file),
       preload: true,
     });
     // A file that failed is tried afresh on its next play.
@@ -105,8 +127,8 @@ export class HowlerAudio implements AudioPort {
     for (const type of ACTIVATION_EVENTS) {
       window.removeEventListener(type, this.onActivation, { capture: true });
     }
-    // Decode everything preloaded, in preload order, then start music that is waiting.
-    for (const file of this.objectUrls.keys()) this.howl(file);
+    // Decode the preloaded effects, in preload order, then start music that is waiting.
+    for (const file of this.objectUrls.keys()) if (!this.streamed.has(file)) this.howl(file);
     this.music.startIfWanted().catch(() => {
       // A file that does not decode leaves the music silent; the next start tries again.
     });
@@ -145,8 +167,7 @@ class HowlerMusicPlayer implements MusicPlayer {
 
   release(): Promise<void> {
     this.halt();
-    this.soundId = null;
-    this.howl = null;
+    this.drop();
     this.source = null;
     this.wanted = 'stopped';
     return Promise.resolve();
@@ -167,8 +188,7 @@ class HowlerMusicPlayer implements MusicPlayer {
   setSource(file: string): Promise<void> {
     if (file !== this.source) {
       this.halt();
-      this.soundId = null;
-      this.howl = null;
+      this.drop();
     }
     this.source = file;
     return Promise.resolve();
@@ -223,6 +243,13 @@ class HowlerMusicPlayer implements MusicPlayer {
     } else {
       this.soundId = howl.play();
     }
+  }
+
+  /** Lets go of the current sound; a streamed track frees its media element. */
+  private drop(): void {
+    this.soundId = null;
+    this.howl = null;
+    if (this.source !== null) this.audio.releaseSound(this.source);
   }
 
   private halt(): void {
