@@ -2,13 +2,17 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { precacheList } from './tools/build/precache.ts';
 import { webglOnly } from './tools/build/webglOnly.ts';
+import { lazyChunk } from './tools/build/lazyChunk.ts';
+
+// What loads on demand is one chunk, fetched in one go when the first run opens.
+const onDemand = lazyChunk();
 
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
   base: './',
   // The built service worker gets the list of every file it keeps for offline play.
   // pixi's WebGPU and canvas renderers are left out: the game draws with WebGL only.
-  plugins: [react(), webglOnly(), precacheList('public/sw.js')],
+  plugins: [react(), webglOnly(), onDemand.plugin, precacheList('public/sw.js')],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The app's own pictures and sounds live under public/assets, so bundles go elsewhere.
@@ -16,19 +20,11 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     chunkSizeWarningLimit: 1024,
-    // pixi.js and what it loads on demand (its renderer, its browser extensions) form one chunk
-    // beside the game's own: no chunk of it imports another, so a game that failed to load
-    // loads again in the same page, and its start waits for no second round of fetches.
     rolldownOptions: {
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            {
-              name: 'pixi',
-              test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path|ismobilejs|tiny-lru)[\\/]/,
-            },
-          ],
+          groups: [{ name: 'game', test: onDemand.test }],
         },
       },
     },

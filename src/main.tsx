@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioManager } from './app/AudioManager';
+import { setPageReload } from './app/LazyPage';
 import { RootView } from './app/RootView';
 import { startUp, type Platform } from './app/startup';
 import { StartupFailurePage } from './app/StartupFailurePage';
@@ -70,5 +71,7 @@ async function main(): Promise<void> {
   );
 }
 
+// A page whose code failed to load is retried in a fresh page: the browser keeps the failure.
+setPageReload(() => window.location.reload());
 void main();
 if (import.meta.env.PROD) registerServiceWorker();

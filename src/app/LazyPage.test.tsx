@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../lib/log';
-import { LazyPage } from './LazyPage';
+import { LazyPage, setPageReload } from './LazyPage';
 import { lazyModule } from './lazyModule';
 
 function Page({ label }: { label: string }) {
@@ -47,6 +47,19 @@ describe('LazyPage', () => {
     expect(await view.findByText('the run')).toBeTruthy();
     expect(view.queryByTestId('load-failure')).toBeNull();
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the app afresh on a retry after a failed load, where the app can', async () => {
+    const reload = vi.fn();
+    setPageReload(reload);
+    try {
+      const module = lazyModule(() => Promise.reject(new TypeError('Failed to fetch')));
+      const view = render(<LazyPage module={module}>{() => <p>never</p>}</LazyPage>);
+      fireEvent.click(await view.findByRole('button', { name: 'RETRY' }));
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      setPageReload(null);
+    }
   });
 
   it('shows a module that has loaded already at once, without the spinner', async () => {

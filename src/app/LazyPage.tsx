@@ -4,6 +4,17 @@ import type { LazyModule } from './lazyModule';
 import { Spinner } from './PlaceholderPage';
 import './lazyPage.css';
 
+let reloadPage: (() => void) | null = null;
+
+/**
+ * Sets how the app starts afresh. The browser remembers a script that failed to load for as long
+ * as the page lives, so a retry after a failed load starts the app again (everything saved stays);
+ * without it (in tests), the retry loads again in the same page.
+ */
+export function setPageReload(reload: (() => void) | null): void {
+  reloadPage = reload;
+}
+
 /** What the player sees when a page could not be loaded or shown: a short message and a retry. */
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -46,8 +57,9 @@ export interface LazyPageProps<T> {
 
 /**
  * A page whose code loads on demand: the spinner while it loads (nothing at all when it has
- * loaded already), and when the load or the page fails, a message with a retry that loads it
- * again and shows the page afresh.
+ * loaded already), and when the load or the page fails, a message with a retry. A retry after
+ * a failed load starts the app afresh (see `setPageReload`); one after a page that failed while
+ * it rendered shows the page again.
  */
 export function LazyPage<T>({ module, children }: LazyPageProps<T>) {
   const [loaded, setLoaded] = useState<T | undefined>(() => module.loaded);
@@ -76,8 +88,12 @@ export function LazyPage<T>({ module, children }: LazyPageProps<T>) {
     setFailed(false);
     setAttempt((value) => value + 1);
   };
+  const retryLoad = () => {
+    if (reloadPage) reloadPage();
+    else retry();
+  };
 
-  if (failed) return <LoadFailure onRetry={retry} />;
+  if (failed) return <LoadFailure onRetry={retryLoad} />;
   if (loaded === undefined) {
     return (
       <div className="placeholder-page">

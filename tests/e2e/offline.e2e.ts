@@ -77,7 +77,7 @@ test('after exactly one visit the app starts offline, opens a run, and has every
 test.describe('without the service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('a game whose code cannot be fetched shows a message with a retry, and the retry opens it', async ({
+  test('a game whose code cannot be fetched shows a message with a retry, and after the retry it opens', async ({
     page,
     context,
   }) => {
@@ -102,9 +102,11 @@ test.describe('without the service worker', () => {
     await expect(failure).toContainText('could not be loaded');
 
     blocked = false;
+    // The retry starts the app afresh, where the game's code loads.
     await failure.getByRole('button', { name: 'RETRY' }).click();
-    await expect(page.locator('canvas')).toBeVisible();
     await expect(failure).toHaveCount(0);
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await expect(page.locator('canvas')).toBeVisible();
   });
 });
 

@@ -9,11 +9,11 @@ import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from './browser';
 
-const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g;
-const DYNAMIC_IMPORT = /\bimport\(\s*["'](\.\/[^"']+\.js)["']\s*\)/g;
+const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`](\.\/[^"'`]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g;
 /** Vite lists the chunks its lazy imports need in one table of names. */
 const DEPENDENCY_TABLE = /__vite__mapDeps\s*=\s*\([^)]*\[([^\]]*)\]/;
-const NAME = /["'](\.\/[\w.-]+\.js)["']/g;
+const NAME = /["'`](\.\/[\w.-]+\.js)["'`]/g;
 
 function referenced(source: string, pattern: RegExp): string[] {
   return [...source.matchAll(pattern)].map((match) => match[1] ?? '');
