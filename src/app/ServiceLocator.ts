@@ -43,6 +43,14 @@ export const ServiceLocator = {
     return statsTrackerSlot;
   },
 
+  /**
+   * The tracker, or null while the registry is empty: for the calls made on every frame, which
+   * must not make a callback each time.
+   */
+  get statsTrackerOrNull(): StatsTracker | null {
+    return statsTrackerSlot;
+  },
+
   /** Runs `action` with the audio manager, or skips it when the registry is still empty. */
   withAudio(action: (audio: AudioManager) => unknown): void {
     if (audioManagerSlot) settle(action(audioManagerSlot));

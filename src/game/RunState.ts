@@ -77,19 +77,21 @@ export class RunState {
   clock(dt: number): void {
     if (this.state !== GameState.playing) return;
     this.scoreClockS += dt;
+    // Runs every playing frame: the tracker is called directly, with no callback made.
+    const stats = ServiceLocator.statsTrackerOrNull;
     const score = wholeUnits(this.scoreClockS);
     if (score !== this.score) {
       this.score = score;
       this.listeners.score?.(score);
-      ServiceLocator.withStats((stats) => stats.scoreChanged(score));
+      stats?.scoreChanged(score);
     }
-    ServiceLocator.withStats((stats) => stats.playTime(dt));
+    stats?.playTime(dt);
     const level = wholeUnits(this.scoreClockS, Tuning.run.secondsPerLevel) + 1;
     if (level !== this.level) {
       this.level = level;
       this.listeners.level?.(level);
       this.spawnIntervalS = spawnIntervalFor(level);
-      ServiceLocator.withStats((stats) => stats.levelChanged(level));
+      stats?.levelChanged(level);
     }
   }
 

@@ -123,7 +123,9 @@ export class StatsTracker {
    * both reads are lookups while the stored texts are unchanged.
    */
   checkAchievements(): void {
-    for (const entry of this.achievements) {
+    const entries = this.achievements;
+    for (let i = 0; i < entries.length; i += 1) {
+      const entry = entries[i];
       if (this.progress.getUnlockedAchievements().includes(entry.id)) continue;
       if (this.get(entry.counter) < entry.target) continue;
       this.progress.unlockAchievement(entry.id).catch((error: unknown) => {

@@ -11,7 +11,9 @@ import { Tuning } from './tuning';
 export function findObstacleHit(player: Player, layer: Component): Obstacle | null {
   const px = player.centerX;
   const py = player.centerY;
-  for (const child of layer.children) {
+  const children = layer.children;
+  for (let i = 0; i < children.length; i += 1) {
+    const child = children[i];
     if (!(child instanceof Obstacle) || child.parent !== layer) continue;
     const reach = child.hitDistance(player.width, Tuning.player.hitRadiusFactor);
     const dx = child.centerX - px;

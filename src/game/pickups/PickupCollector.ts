@@ -56,7 +56,8 @@ interface FlightTiming {
  */
 export class PickupCollector {
   /** Reused each frame: the coins of the layer that were uncollected when a check began. */
-  private readonly scratch: Pickup[] = [];
+  private readonly scratch: (Pickup | null)[] = [];
+  private scratchCount = 0;
   /** Coins collected and stored whose flight to the HUD has not ended. */
   private coinsInFlight = 0;
 
@@ -68,7 +69,9 @@ export class PickupCollector {
   coinPickupCheck(): void {
     const player = this.host.player;
     if (!player) return;
-    for (const coin of this.uncollected(this.host.coinLayer, Coin)) {
+    const count = this.gather(this.host.coinLayer, Coin);
+    for (let i = 0; i < count; i += 1) {
+      const coin = this.scratch[i] as Coin;
       if (!coin.collected && coin.touchedBy(player)) this.collectCoin(coin, player);
     }
   }
@@ -76,7 +79,9 @@ export class PickupCollector {
   lifePickupCheck(): void {
     const player = this.host.player;
     if (!player) return;
-    for (const life of this.uncollected(this.host.lifeLayer, LifePickup)) {
+    const count = this.gather(this.host.lifeLayer, LifePickup);
+    for (let i = 0; i < count; i += 1) {
+      const life = this.scratch[i] as LifePickup;
       if (!life.collected && life.touchedBy(player)) this.collectLife(life, player);
     }
   }
@@ -84,7 +89,9 @@ export class PickupCollector {
   boosterPickupCheck(): void {
     const player = this.host.player;
     if (!player) return;
-    for (const booster of this.uncollected(this.host.boosterLayer, BoosterPickup)) {
+    const count = this.gather(this.host.boosterLayer, BoosterPickup);
+    for (let i = 0; i < count; i += 1) {
+      const booster = this.scratch[i] as BoosterPickup;
       if (booster.collected || !booster.touchedBy(player)) continue;
       if (booster instanceof MagnetPickup) this.collectMagnet(booster, player);
       else if (booster instanceof ShieldPickup) this.collectShield(booster, player);
@@ -102,7 +109,9 @@ export class PickupCollector {
     const b = Tuning.boosters;
     const px = player.centerX;
     const py = player.centerY;
-    for (const coin of this.uncollected(this.host.coinLayer, Coin)) {
+    const count = this.gather(this.host.coinLayer, Coin);
+    for (let i = 0; i < count; i += 1) {
+      const coin = this.scratch[i] as Coin;
       if (coin.collected) continue;
       const dx = px - coin.centerX;
       const dy = py - coin.centerY;
@@ -220,16 +229,24 @@ export class PickupCollector {
     this.listeners.coinsChanged(this.host.progress.getCoins() - this.coinsInFlight);
   }
 
-  /** A copy of the layer's uncollected pickups of `kind`, as they stand now. */
-  private uncollected<T extends Pickup>(
-    layer: Component,
-    kind: abstract new (...args: never[]) => T,
-  ): readonly T[] {
-    const list = this.scratch as T[];
-    list.length = 0;
-    for (const child of layer.children) {
-      if (child instanceof kind && !child.collected) list.push(child);
+  /**
+   * Copies the layer's uncollected pickups of `kind`, as they stand now, into the list kept
+   * from frame to frame, and answers how many there are. The list never shrinks, so a frame
+   * makes no new one; entries past the count are cleared, so no removed pickup stays alive.
+   */
+  private gather(layer: Component, kind: abstract new (...args: never[]) => Pickup): number {
+    const list = this.scratch;
+    let count = 0;
+    const children = layer.children;
+    for (let i = 0; i < children.length; i += 1) {
+      const child = children[i];
+      if (!(child instanceof kind) || child.collected) continue;
+      if (count < list.length) list[count] = child;
+      else list.push(child);
+      count += 1;
     }
-    return list;
+    for (let i = count; i < this.scratchCount; i += 1) list[i] = null;
+    this.scratchCount = count;
+    return count;
   }
 }

@@ -52,13 +52,17 @@ export class ShieldRing extends Component {
     const ring = Tuning.boosters.ring;
     const k = this.strength;
     const diameter = this.radius * 2;
-    for (const circle of [this.outline, this.fill]) {
-      circle.x = this.wearer.centerX;
-      circle.y = this.wearer.centerY;
-      circle.width = diameter;
-      circle.height = diameter;
-    }
-    this.outline.opacity = ring.outline.opacity * k;
-    this.fill.opacity = ring.fill.opacity * k;
+    const x = this.wearer.centerX;
+    const y = this.wearer.centerY;
+    this.place(this.outline, x, y, diameter, ring.outline.opacity * k);
+    this.place(this.fill, x, y, diameter, ring.fill.opacity * k);
+  }
+
+  private place(circle: CircleComponent, x: number, y: number, diameter: number, opacity: number) {
+    circle.x = x;
+    circle.y = y;
+    circle.width = diameter;
+    circle.height = diameter;
+    circle.opacity = opacity;
   }
 }

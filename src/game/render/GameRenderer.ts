@@ -87,12 +87,15 @@ export class GameRenderer {
   sync(world: World): void {
     this.frame += 1;
     this.syncChildren(world, this.stage, null);
-    for (const [component, node] of this.nodes) {
-      if (node.seen === this.frame) continue;
-      this.destroyNode(node);
-      this.nodes.delete(component);
-    }
+    this.nodes.forEach(this.dropUnseen);
   }
+
+  /** Destroys the display of a component the last sync did not reach (it has gone). */
+  private readonly dropUnseen = (node: Node, component: Component): void => {
+    if (node.seen === this.frame) return;
+    this.destroyNode(node);
+    this.nodes.delete(component);
+  };
 
   /**
    * Device px per game unit for the soft circles, after the canvas changed size: they are
@@ -111,8 +114,8 @@ export class GameRenderer {
   private syncChildren(parent: Component, container: Container, parentNode: Node | null): void {
     const children = parent.children;
     let reorder = parentNode === null || parentNode.childrenVersion !== parent.childrenVersion;
-    for (const child of children) {
-      const node = this.visit(child);
+    for (let i = 0; i < children.length; i += 1) {
+      const node = this.visit(children[i]);
       if (node.display.parent !== container) {
         container.addChild(node.display);
         reorder = true;
@@ -120,12 +123,10 @@ export class GameRenderer {
     }
     if (parentNode) parentNode.childrenVersion = parent.childrenVersion;
     if (!reorder) return;
-    let index = 0;
-    for (const child of children) {
-      const display = this.nodes.get(child)?.display;
+    for (let index = 0; index < children.length; index += 1) {
+      const display = this.nodes.get(children[index])?.display;
       if (display && container.getChildIndex(display) !== index)
         container.setChildIndex(display, index);
-      index += 1;
     }
   }
 
