@@ -52,6 +52,57 @@ describe('collision check', () => {
     expect(obstacle.isMounted).toBe(true);
   });
 
+  it.each([
+    {
+      what: 'a barrier 100 px ahead, 75 px behind after a 0.5 s frame',
+      kind: 'barrier',
+      ahead: 100,
+      lane: 0,
+      dt: 0.5,
+      hits: true,
+    },
+    {
+      what: 'a car 300 px ahead, 100 px behind after a 1 s frame',
+      kind: 'car',
+      ahead: 300,
+      lane: 0,
+      dt: 1,
+      hits: true,
+    },
+    {
+      what: 'a barrier passing in the next lane in a 0.5 s frame',
+      kind: 'barrier',
+      ahead: 100,
+      lane: 1,
+      dt: 0.5,
+      hits: false,
+    },
+    {
+      what: 'a barrier 70 px behind, going away',
+      kind: 'barrier',
+      ahead: -70,
+      lane: 0,
+      dt: 0.5,
+      hits: false,
+    },
+  ] as const)('a long frame tests the hit along its motion: $what', async (row) => {
+    const { game, step } = await runningGame();
+    const player = game.player as Player;
+    const x = player.x + row.ahead;
+    const y = player.y + row.lane * 180;
+    game.obstacleLayer.add(
+      row.kind === 'car'
+        ? new MovingObstacle(x, y, seededRandomFactory(1))
+        : new StationaryObstacle(x, y),
+    );
+    const scoreBefore = game.runState.score;
+    step(row.dt);
+    expect(game.runState.lives).toBe(row.hits ? 1 : 2);
+    // The score still moves on by the whole frame.
+    expect(game.runState.score).toBe(Math.floor(game.runClockS));
+    expect(game.runState.score).toBeGreaterThanOrEqual(scoreBefore);
+  });
+
   it('ignores obstacles while the chicken is invulnerable', async () => {
     const { game, step } = await runningGame();
     game.player?.makeInvulnerable(3);

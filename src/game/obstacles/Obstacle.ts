@@ -13,9 +13,13 @@ export abstract class Obstacle extends SpriteComponent {
   /** Share of half its width that counts for a hit. */
   abstract readonly hitRadiusFactor: number;
 
+  /** Where the obstacle's centre was before this frame's move, for a hit along the way. */
+  previousX: number;
+
   constructor(x: number, y: number, width: number, height: number) {
     super({ priority: Priority.obstacle });
     this.x = x;
+    this.previousX = x;
     this.y = y;
     this.width = width;
     this.height = height;
@@ -28,6 +32,7 @@ export abstract class Obstacle extends SpriteComponent {
   }
 
   override update(dt: number): void {
+    this.previousX = this.x;
     this.x -= this.speed * dt;
     if (this.x < -this.width) {
       ServiceLocator.withStats((stats) => this.reportAvoided(stats));

@@ -58,6 +58,10 @@ export class Player extends SpriteComponent {
   /** Drawn under the sprite while the shield is up. */
   readonly shieldRing: ShieldRing;
 
+  /** Where the chicken's centre was as this frame began, for a hit along the frame's motion. */
+  previousX: number;
+  previousY: number;
+
   private running: FrameAnimation | null = null;
   private standing: FrameAnimation | null = null;
   private entranceEffects: Effect[] = [];
@@ -72,6 +76,8 @@ export class Player extends SpriteComponent {
     this.anchor = 'center';
     this.x = Tuning.player.createX;
     this.y = view.height / 2;
+    this.previousX = this.x;
+    this.previousY = this.y;
     this.shieldRing = new ShieldRing(this);
     this.add(this.shieldRing);
   }
@@ -80,6 +86,8 @@ export class Player extends SpriteComponent {
   protected override onLoad(): void | Promise<void> {
     this.x = Tuning.player.x;
     this.y = laneY(this.lane, this.view.height);
+    this.previousX = this.x;
+    this.previousY = this.y;
     if (PLAYER_FRAMES.every((frame) => this.images.get(frame))) {
       this.setUpAnimations();
       return;
@@ -88,6 +96,8 @@ export class Player extends SpriteComponent {
   }
 
   override update(dt: number): void {
+    this.previousX = this.x;
+    this.previousY = this.y;
     this.advanceAnimation(dt);
     if (!this.entering && !this.dying) this.x = Tuning.player.x;
     if (this.slideProgress < 1 && !this.dying) this.advanceSlide(dt);
