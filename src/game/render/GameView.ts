@@ -7,12 +7,49 @@ import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
+/**
+ * What a benchmark page may define before the app starts, to be handed each game a view
+ * attaches (and the view): the browser benchmarks drive dense play through it. Normal pages
+ * leave it undefined, and nothing is exposed.
+ */
+export type RunnerGameHook = (attached: { game: RunnerGame; view: GameView }) => void;
+type HookGlobal = typeof globalThis & { __onRunnerGame?: RunnerGameHook };
+
 export interface GameViewOptions extends PixiImageLoaderOptions {
   /** The element the canvas fills; the canvas follows its size. */
   host: HTMLElement;
   /** Highest canvas resolution: software rendering cannot keep up above 2. */
   maxResolution?: number;
   background?: number;
+  /** Textures one draw may sample from; see `limitBatchTextures`. */
+  maxBatchTextures?: number;
+}
+
+/**
+ * Textures one batched draw samples from. Pixi's batch shader picks among as many textures as
+ * the GPU offers (32 under software GL) for every pixel it draws; with the in-run pictures on
+ * one atlas, a draw rarely needs more than one, so a small limit costs a draw or two and saves
+ * far more per pixel.
+ */
+const MAX_BATCH_TEXTURES = 1;
+
+/**
+ * Sets the batcher's texture limit. It must happen before the first frame: the batch shader is
+ * compiled for the limit on first use. A lost and restored context reads the GPU's limit
+ * again, so the limit is set again then.
+ */
+function limitBatchTextures(app: Application, maxTextures: number): void {
+  const renderer = app.renderer as unknown as {
+    limits?: { maxBatchableTextures: number };
+    runners?: { contextChange: { add(item: { contextChange(): void }): void } };
+  };
+  const apply = () => {
+    const limits = renderer.limits;
+    if (limits)
+      limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, maxTextures));
+  };
+  apply();
+  renderer.runners?.contextChange.add({ contextChange: apply });
 }
 
 /**
@@ -66,6 +103,7 @@ export class GameView implements FrameLoop {
       antialias: false,
       background: options.background ?? 0x1d2026,
     });
+    limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
     host.appendChild(app.canvas);
     return new GameView(app, host, fit, new PixiImageLoader(options));
   }
@@ -99,6 +137,15 @@ export class GameView implements FrameLoop {
     game.attachLoop(this);
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
+    (globalThis as HookGlobal).__onRunnerGame?.({ game, view: this });
+  }
+
+  /**
+   * Hides or shows the world while the canvas goes on drawing every frame: the cost of the
+   * canvas alone, for the benchmarks' comparison with an empty canvas.
+   */
+  showWorld(shown: boolean): void {
+    this.app.stage.visible = shown;
   }
 
   start(): void {

@@ -1,0 +1,165 @@
+// The run's frame in Chromium, on the production build at 844 x 390, in dense play: level 11 and
+// up, with coins coming, the magnet on and a shield up, for 60 s at device scale 1 and again at
+// 2. The page hands the benchmark its game through the view's hook; a small driver in the page
+// keeps the magnet on, the shield up and the lives topped up, so the run never ends.
+//
+// - browser.frames_delivered_pct / _dsf2: frames delivered at 60 Hz (requestAnimationFrame gaps);
+// - browser.gpu_ms_per_frame_ratio_to_empty / _dsf2: GPU-process CPU per frame over that of the
+//   same canvas drawing nothing (the world hidden), measured in the same page;
+// - browser.frame.script_ms: main-thread script per frame (CDP Performance.getMetrics);
+// - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
+// - browser.long_tasks: tasks over 50 ms after the run's first frame.
+import type { Page } from '@playwright/test';
+import {
+  allocatedBytesOf,
+  frameGaps,
+  framesDeliveredPct,
+  gpuProcessCpuMs,
+  mainThreadTimesOf,
+  openPage,
+  storedState,
+  withApp,
+  type BenchApp,
+} from './browser';
+
+const DENSE_MS = Number(process.env.BENCH_DENSE_MS ?? 60_000);
+const EMPTY_MS = 10_000;
+const ALLOC_MS = 10_000;
+
+interface Window {
+  frames: number;
+  gpuMsPerFrame: number;
+  deliveredPct: number;
+  scriptMsPerFrame: number;
+}
+
+/** Frames, GPU-process time and script over `durationMs` of the page as it is. */
+async function measure(
+  app: BenchApp,
+  page: Page,
+  cdp: Parameters<typeof mainThreadTimesOf>[0],
+  durationMs: number,
+): Promise<Window> {
+  const gpuBefore = await gpuProcessCpuMs(app.browser);
+  let gaps: number[] = [];
+  const times = await mainThreadTimesOf(cdp, async () => {
+    gaps = await frameGaps(page, durationMs);
+  });
+  const gpuMs = (await gpuProcessCpuMs(app.browser)) - gpuBefore;
+  const frames = Math.max(1, gaps.length);
+  return {
+    frames,
+    gpuMsPerFrame: gpuMs / frames,
+    deliveredPct: framesDeliveredPct(gaps),
+    scriptMsPerFrame: times.scriptMs / frames,
+  };
+}
+
+/** Opens a run from the home screen and starts dense play in it. */
+async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript(() => {
+    const bench = globalThis as unknown as { __bench?: unknown; __longTasks: number[] };
+    bench.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.__longTasks.push(entry.startTime);
+    }).observe({ type: 'longtask', buffered: true });
+    (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame = (
+      attached,
+    ) => {
+      bench.__bench = attached;
+    };
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'PLAY' }).click();
+  await page.waitForFunction(() => Boolean((globalThis as { __bench?: unknown }).__bench));
+  // The game screen starts the run with its ready panel's START; the interim page at once.
+  const start = page.getByRole('button', { name: 'START' });
+  if (await start.isVisible().catch(() => false)) await start.click();
+  await page.evaluate(() => {
+    interface Player {
+      magnetActive: boolean;
+      shieldHits: number;
+      switchOnMagnet(seconds: number): void;
+      raiseShield(hits: number): void;
+    }
+    interface Game {
+      player: Player | null;
+      runState: { lives: number; scoreClockS: number; gainLife(): void };
+    }
+    const bench = globalThis as unknown as { __bench: { game: Game }; __runStartMs: number };
+    const { game } = bench.__bench;
+    bench.__runStartMs = performance.now();
+    game.runState.scoreClockS = Math.max(game.runState.scoreClockS, 100);
+    setInterval(() => {
+      if (game.runState.lives < 3) game.runState.gainLife();
+      const player = game.player;
+      if (!player) return;
+      if (!player.magnetActive) player.switchOnMagnet(12);
+      if (player.shieldHits < 1) player.raiseShield(3);
+    }, 200);
+  });
+  // Let the road fill up and the caches warm.
+  await page.waitForTimeout(4000);
+}
+
+async function showWorld(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const bench = globalThis as unknown as {
+      __bench: { view: { showWorld(shown: boolean): void } };
+    };
+    bench.__bench.view.showWorld(value);
+  }, shown);
+  await page.waitForTimeout(500);
+}
+
+async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation: boolean) {
+  const storage = await storedState({ accepted: true, introSeen: true });
+  const { page, cdp, context } = await openPage(app, { deviceScaleFactor, storage });
+  try {
+    await openDenseRun(page, app.baseUrl);
+    await showWorld(page, false);
+    const empty = await measure(app, page, cdp, EMPTY_MS);
+    await showWorld(page, true);
+    const dense = await measure(app, page, cdp, DENSE_MS);
+    let allocMbPerS = Number.NaN;
+    if (withAllocation) {
+      const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
+      allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
+    }
+    const longTasks = await page.evaluate(() => {
+      const bench = globalThis as unknown as { __longTasks: number[]; __runStartMs: number };
+      return bench.__longTasks.filter((start) => start > bench.__runStartMs).length;
+    });
+    const level = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __bench: { game: { runState: { level: number } } } }).__bench
+          .game.runState.level,
+    );
+    console.log(
+      `  device scale ${deviceScaleFactor}: level ${level}, ${dense.frames} frames,` +
+        ` ${dense.deliveredPct.toFixed(1)} % delivered, GPU ${dense.gpuMsPerFrame.toFixed(2)} ms/frame` +
+        ` (empty ${empty.gpuMsPerFrame.toFixed(2)}, ${empty.deliveredPct.toFixed(1)} %),` +
+        ` script ${dense.scriptMsPerFrame.toFixed(3)} ms/frame, ${longTasks} long tasks`,
+    );
+    return { empty, dense, allocMbPerS, longTasks };
+  } finally {
+    await context.close();
+  }
+}
+
+export default function runFrameBenchmark() {
+  return withApp(async (app) => {
+    const one = await densePlay(app, 1, true);
+    const two = await densePlay(app, 2, false);
+    return {
+      'browser.frames_delivered_pct': one.dense.deliveredPct,
+      'browser.frames_delivered_pct_dsf2': two.dense.deliveredPct,
+      'browser.gpu_ms_per_frame_ratio_to_empty': one.dense.gpuMsPerFrame / one.empty.gpuMsPerFrame,
+      'browser.gpu_ms_per_frame_ratio_to_empty_dsf2':
+        two.dense.gpuMsPerFrame / two.empty.gpuMsPerFrame,
+      'browser.frame.script_ms': one.dense.scriptMsPerFrame,
+      'browser.alloc_mb_per_s': one.allocMbPerS,
+      'browser.long_tasks': one.longTasks + two.longTasks,
+    };
+  });
+}
