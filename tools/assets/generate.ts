@@ -7,8 +7,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { generateAudio } from './audio/generateAudio';
+import { buildAtlas } from './images/atlas';
 import { iconFiles } from './images/icons';
 import { allPictures } from './images/pictures';
+import { pngSize } from './images/png';
 import { renderPicture, renderPng } from './images/svg';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
@@ -27,12 +29,25 @@ const problems: string[] = [];
 
 console.log('Pictures (public/assets/images/)');
 let pictureBytes = 0;
+const pictureSizes = new Map<string, { width: number; height: number }>();
 for (const picture of allPictures()) {
   const bytes = renderPicture(picture);
   write(join('assets', 'images', picture.path), bytes);
   pictureBytes += bytes.length;
+  if (picture.format !== 'jpg') pictureSizes.set(picture.path, pngSize(bytes));
   console.log(`  ${picture.path}: shown ${picture.width} x ${picture.height}, ${kb(bytes.length)}`);
 }
+const atlas = buildAtlas(allPictures(), (path) => {
+  const size = pictureSizes.get(path);
+  if (!size) throw new Error(`No picture file for ${path}`);
+  return size;
+});
+write(join('assets', 'images', 'atlas.png'), atlas.png);
+write(join('assets', 'images', 'atlas.json'), new TextEncoder().encode(atlas.json));
+pictureBytes += atlas.png.length;
+console.log(
+  `  atlas.png: ${pngSize(atlas.png).width} x ${pngSize(atlas.png).height}, ${kb(atlas.png.length)}`,
+);
 console.log(`  total ${kb(pictureBytes)} of ${kb(PICTURE_BUDGET)}`);
 if (pictureBytes > PICTURE_BUDGET) problems.push('pictures are over budget');
 

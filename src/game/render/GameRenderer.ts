@@ -3,9 +3,8 @@ import { CircleComponent } from '../engine/CircleComponent';
 import type { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
 import type { World } from '../engine/World';
-import type { PixiImageLoader } from './PixiImageLoader';
 import { placeholderColor } from './placeholderColors';
-import { SoftCircleTextures } from './SoftCircleTextures';
+import { SoftCircleTextures, type SoftCircle } from './SoftCircleTextures';
 
 /**
  * How a component is shown: a container for plain components; a sprite for a sprite, or a
@@ -34,12 +33,12 @@ interface Node {
   softSize: number;
 }
 
-function kindOf(component: Component): NodeKind {
-  if (component instanceof SpriteComponent)
-    return component.children.length > 0 ? 'spriteWithChildren' : 'sprite';
-  if (component instanceof CircleComponent)
-    return component.blurSigma > 0 ? 'softCircle' : 'circle';
-  return 'container';
+/** What the renderer draws pictures and prepared circles from. */
+export interface RendererImages {
+  /** A picture's texture: null when missing, undefined while it loads. */
+  texture(path: string): Texture | null | undefined;
+  /** A prepared white circle of this shape (the atlas's), or null to bake or draw one. */
+  circle?(radius: number, strokeWidth: number, sigma: number): SoftCircle | null;
 }
 
 export interface GameRendererOptions {
@@ -63,7 +62,7 @@ export class GameRenderer {
 
   constructor(
     private readonly stage: Container,
-    private readonly images: Pick<PixiImageLoader, 'texture'>,
+    private readonly images: RendererImages,
     options: GameRendererOptions = {},
   ) {
     this.softCircles = options.softCircles ?? new SoftCircleTextures(options.resolution ?? 1);
@@ -133,7 +132,7 @@ export class GameRenderer {
   /** Brings one component's display up to date; the caller places it in its container. */
   private visit(component: Component): Node {
     let node = this.nodes.get(component);
-    const kind = kindOf(component);
+    const kind = this.kindOf(component);
     if (node && node.kind !== kind) {
       this.destroyNode(node);
       node = undefined;
@@ -154,6 +153,22 @@ export class GameRenderer {
       this.syncChildren(component, node.display, node);
     }
     return node;
+  }
+
+  /**
+   * Sprites as sprites; a circle as a sprite of a soft or prepared circle texture, or as
+   * graphics when it is sharp and not prepared.
+   */
+  private kindOf(component: Component): NodeKind {
+    if (component instanceof SpriteComponent)
+      return component.children.length > 0 ? 'spriteWithChildren' : 'sprite';
+    if (component instanceof CircleComponent) {
+      if (component.blurSigma > 0) return 'softCircle';
+      return this.images.circle?.(component.radius, component.strokeWidth, 0)
+        ? 'softCircle'
+        : 'circle';
+    }
+    return 'container';
   }
 
   private create(kind: NodeKind): Node {
@@ -250,11 +265,9 @@ export class GameRenderer {
       node.colorOrSigma !== component.blurSigma ||
       node.bake !== this.softCircles.generation
     ) {
-      const baked = this.softCircles.get(
-        component.radius,
-        component.strokeWidth,
-        component.blurSigma,
-      );
+      const baked =
+        this.images.circle?.(component.radius, component.strokeWidth, component.blurSigma) ??
+        this.softCircles.get(component.radius, component.strokeWidth, component.blurSigma);
       sprite.texture = baked.texture;
       sprite.anchor.set(0.5);
       node.softSize = baked.size;

@@ -1,8 +1,59 @@
-import type { Texture } from 'pixi.js';
-import { Assets } from 'pixi.js';
+import { Assets, Rectangle, Texture } from 'pixi.js';
 import type { ImageInfo, ImageLoader } from '../engine/Images';
-import { log } from '../../lib/log';
+import { errorText, log } from '../../lib/log';
+import { readAtlasDescription, type AtlasCircle } from './atlasFormat';
 import { placeholderTexture } from './placeholderColors';
+import type { SoftCircle } from './SoftCircleTextures';
+
+/** The run's pictures on one texture, and the circles baked into it. */
+interface AtlasTextures {
+  readonly pictures: ReadonlyMap<string, { texture: Texture; info: ImageInfo }>;
+  readonly circles: readonly { circle: AtlasCircle; baked: SoftCircle }[];
+}
+
+/**
+ * The atlas, loaded once for the process by whichever loader asks first: its textures are
+ * shared by every run, so runs add no textures. Null when it cannot be had; the pictures then
+ * come from their own files.
+ */
+const atlases = new Map<string, Promise<AtlasTextures | null>>();
+
+function loadAtlas(baseUrl: string): Promise<AtlasTextures | null> {
+  let atlas = atlases.get(baseUrl);
+  if (!atlas) {
+    atlas = fetchAtlas(baseUrl).catch((error: unknown) => {
+      log(`Texture atlas not available, loading single pictures: ${errorText(error)}`);
+      return null;
+    });
+    atlases.set(baseUrl, atlas);
+  }
+  return atlas;
+}
+
+async function fetchAtlas(baseUrl: string): Promise<AtlasTextures> {
+  const description = readAtlasDescription(await Assets.load<unknown>(`${baseUrl}atlas.json`));
+  if (!description) throw new Error('atlas.json is not an atlas description');
+  const sheet = await Assets.load<Texture>(baseUrl + description.image);
+  const source = sheet.source;
+  const pictures = new Map<string, { texture: Texture; info: ImageInfo }>();
+  for (const [path, frame] of Object.entries(description.frames)) {
+    pictures.set(path, {
+      texture: new Texture({ source, frame: new Rectangle(frame.x, frame.y, frame.w, frame.h) }),
+      info: { width: frame.imageWidth, height: frame.imageHeight },
+    });
+  }
+  const circles = description.circles.map((circle) => ({
+    circle,
+    baked: {
+      texture: new Texture({
+        source,
+        frame: new Rectangle(circle.x, circle.y, circle.w, circle.h),
+      }),
+      size: circle.size,
+    },
+  }));
+  return { pictures, circles };
+}
 
 /** Sizes assumed for pictures that are not there, by path prefix: the road tiles are square. */
 const FALLBACK_SIZES: readonly [string, ImageInfo][] = [
@@ -23,14 +74,17 @@ export interface PixiImageLoaderOptions {
 }
 
 /**
- * Loads the game's pictures through Pixi's `Assets` and keeps their textures for the view.
- * A picture that failed is remembered as missing, so it is asked for only once.
+ * Loads the game's pictures through Pixi's `Assets` and keeps their textures for the view. The
+ * pictures of a run come from the texture atlas ("atlas.json" and its picture), so a frame
+ * draws from one texture; any other picture from its own file. A picture that failed is
+ * remembered as missing, so it is asked for only once.
  */
 export class PixiImageLoader implements ImageLoader {
   private readonly textures = new Map<string, Texture | null>();
   private readonly pending = new Map<string, Promise<ImageInfo>>();
   private readonly baseUrl: string;
   private readonly fallbackForMissing: boolean;
+  private atlas: AtlasTextures | null = null;
 
   constructor(options: PixiImageLoaderOptions = {}) {
     this.baseUrl = options.baseUrl ?? `${import.meta.env.BASE_URL}assets/images/`;
@@ -57,7 +111,29 @@ export class PixiImageLoader implements ImageLoader {
     return undefined;
   }
 
+  /**
+   * The atlas's circle of this shape (white, to be tinted) once the atlas is loaded, or null:
+   * the renderer then bakes its own.
+   */
+  circle(radius: number, strokeWidth: number, sigma: number): SoftCircle | null {
+    const circles = this.atlas?.circles;
+    if (!circles) return null;
+    for (let i = 0; i < circles.length; i += 1) {
+      const { circle, baked } = circles[i];
+      if (circle.radius === radius && circle.strokeWidth === strokeWidth && circle.sigma === sigma)
+        return baked;
+    }
+    return null;
+  }
+
   private async fetchTexture(path: string): Promise<ImageInfo> {
+    const atlas = await loadAtlas(this.baseUrl);
+    this.atlas = atlas;
+    const onAtlas = atlas?.pictures.get(path);
+    if (onAtlas) {
+      this.textures.set(path, onAtlas.texture);
+      return onAtlas.info;
+    }
     try {
       const texture = await Assets.load<Texture>({ alias: path, src: this.baseUrl + path });
       this.textures.set(path, texture);
