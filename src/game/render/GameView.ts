@@ -3,6 +3,7 @@ import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import type { RunnerGame } from '../RunnerGame';
+import { AdaptiveResolution } from './AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
@@ -53,9 +54,9 @@ function limitBatchTextures(app: Application, maxTextures: number): void {
 }
 
 /**
- * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped), a frame
- * loop that passes the real elapsed time, and pointer input turned into the game's pan
- * callbacks in game units. The world is drawn for a view 720 units high, scaled to the
+ * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped, and lowered
+ * towards 1 while frames are missed), a frame loop that passes the real elapsed time, and
+ * pointer input turned into the game's pan callbacks in game units. The world is drawn for a view 720 units high, scaled to the
  * canvas's height; when the host changes size (a resize, a rotation) the canvas, the scale and
  * the game's view follow. It is the frame loop that the game's pause stops.
  */
@@ -67,6 +68,7 @@ export class GameView implements FrameLoop {
   private activePointer: number | null = null;
   private readonly detachInput: () => void;
   private readonly resizeObserver: ResizeObserver | null;
+  private readonly adaptive: AdaptiveResolution;
 
   private constructor(
     private readonly app: Application,
@@ -76,6 +78,7 @@ export class GameView implements FrameLoop {
   ) {
     this.fit = fit;
     this.images = images;
+    this.adaptive = new AdaptiveResolution(app.renderer.resolution);
     const canvas = app.canvas;
     canvas.style.touchAction = 'none';
     canvas.style.display = 'block';
@@ -171,6 +174,13 @@ export class GameView implements FrameLoop {
     return this.app.renderer.resolution * this.fit.scale;
   }
 
+  /** Draws at `resolution` device px per CSS px from the next frame on. */
+  private setResolution(resolution: number): void {
+    const screen = this.app.renderer.screen;
+    this.app.renderer.resize(screen.width, screen.height, resolution);
+    this.renderer?.setResolution(this.bakeResolution);
+  }
+
   /** Follows the host's size: canvas, stage scale, the game's view, and the next frame. */
   private refit(): void {
     const width = this.host.clientWidth;
@@ -193,8 +203,11 @@ export class GameView implements FrameLoop {
   private readonly onTick = () => {
     const game = this.game;
     if (!game || !this.renderer) return;
-    game.update(this.app.ticker.deltaMS / 1000);
+    const deltaMs = this.app.ticker.deltaMS;
+    game.update(deltaMs / 1000);
     this.renderer.sync(game.world);
+    const resolution = this.adaptive.frame(deltaMs);
+    if (resolution !== null) this.setResolution(resolution);
   };
 
   private listenToPointers(canvas: HTMLCanvasElement): () => void {
