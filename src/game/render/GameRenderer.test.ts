@@ -1,6 +1,7 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
+import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import { LifePickup } from '../pickups/LifePickup';
 import type { Player } from '../player/Player';
 import { makeGame } from '../testing/makeGame';
@@ -22,6 +23,20 @@ function renderer() {
 }
 
 describe('GameRenderer', () => {
+  it.each([
+    { what: 'beyond the right edge', x: 844 + 66, shown: false },
+    { what: 'reaching in at the right edge', x: 844 + 64, shown: true },
+    { what: 'a whole width past the left edge', x: -66, shown: false },
+    { what: 'on the road', x: 400, shown: true },
+  ])('draws a barrier $what: $shown', async ({ x, shown }) => {
+    const { game } = await makeGame({ width: 844, height: 390 });
+    const barrier = new StationaryObstacle(x, 97.5);
+    game.obstacleLayer.add(barrier);
+    const { view } = renderer();
+    view.sync(game.world);
+    expect(view.displayOf(barrier)?.visible).toBe(shown);
+  });
+
   it('draws a life glow and the shield ring under their sprites, baking each soft circle once per shape', async () => {
     const { game, step } = await makeGame({ width: 844, height: 390 });
     game.spawner = null;

@@ -59,6 +59,8 @@ export class GameRenderer {
   private readonly nodes = new Map<Component, Node>();
   private readonly softCircles: SoftCircleTextures;
   private frame = 0;
+  private viewWidth = 0;
+  private viewHeight = 0;
 
   constructor(
     private readonly stage: Container,
@@ -85,6 +87,8 @@ export class GameRenderer {
 
   sync(world: World): void {
     this.frame += 1;
+    this.viewWidth = world.size.width;
+    this.viewHeight = world.size.height;
     this.syncChildren(world, this.stage, null);
     this.nodes.forEach(this.dropUnseen);
   }
@@ -225,7 +229,16 @@ export class GameRenderer {
       node.shape = path;
     }
     const texture = sprite.texture;
-    sprite.visible = true;
+    const halfWidth = (component.width * component.scale) / 2;
+    const halfHeight = (component.height * component.scale) / 2;
+    sprite.visible = this.onScreen(
+      component.centerX,
+      component.centerY,
+      halfWidth,
+      halfHeight,
+      component.angle,
+    );
+    if (!sprite.visible) return;
     sprite.anchor.set(component.anchor === 'center' ? 0.5 : 0);
     sprite.position.set(component.x, component.y);
     sprite.scale.set(
@@ -281,7 +294,29 @@ export class GameRenderer {
     sprite.scale.set((node.softSize * component.scale) / sprite.texture.frame.width);
     sprite.rotation = component.angle;
     sprite.alpha = component.opacity;
-    sprite.visible = component.opacity > 0;
+    const half = (node.softSize * component.scale) / 2;
+    sprite.visible =
+      component.opacity > 0 && this.onScreen(component.x, component.y, half, half, 0);
+  }
+
+  /**
+   * Whether a box centred on (x, y) with these half sizes overlaps the view. A turned box is
+   * taken at its widest. What lies wholly off the view is not drawn at all.
+   */
+  private onScreen(
+    x: number,
+    y: number,
+    halfWidth: number,
+    halfHeight: number,
+    angle: number,
+  ): boolean {
+    let hw = halfWidth;
+    let hh = halfHeight;
+    if (angle !== 0) {
+      hw = Math.hypot(halfWidth, halfHeight);
+      hh = hw;
+    }
+    return x + hw > 0 && x - hw < this.viewWidth && y + hh > 0 && y - hh < this.viewHeight;
   }
 
   private destroyNode(node: Node): void {
