@@ -54,7 +54,8 @@ async function mount(
   const gate = new ScriptedGate();
   const lifecycle = new FakeLifecycle();
   const backKey = new FakeBackKey();
-  const shell = { navigator: new AppNavigator(), messages: new MessageBar() };
+  const systemUi = new FakeSystemUi();
+  const shell = { navigator: new AppNavigator(), messages: new MessageBar(), lifecycle, systemUi };
   const view = render(
     <RootView
       settings={settings}
@@ -73,7 +74,7 @@ async function mount(
       assets={{ loadString: () => Promise.reject(new Error('no files in this test')) }}
       lifecycle={lifecycle}
       backKey={backKey}
-      systemUi={new FakeSystemUi()}
+      systemUi={systemUi}
       locale={{ localeName: () => localeName, languageTag: () => localeName.replace('_', '-') }}
     />,
   );

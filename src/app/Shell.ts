@@ -1,3 +1,5 @@
+import type { AppLifecyclePort } from '../platform/AppLifecycle';
+import type { SystemUiPort } from '../platform/SystemUi';
 import type { AppNavigator } from './navigation/AppNavigator';
 import type { MessageBar } from './MessageBar';
 
@@ -5,4 +7,8 @@ import type { MessageBar } from './MessageBar';
 export interface Shell {
   readonly navigator: AppNavigator;
   readonly messages: MessageBar;
+  /** The app's foreground and background changes, for pages that pause with them. */
+  readonly lifecycle: AppLifecyclePort;
+  /** Whether the rotate-your-device hint covers the screen, among the system's other UI. */
+  readonly systemUi: SystemUiPort;
 }

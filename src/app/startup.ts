@@ -87,7 +87,12 @@ export async function startUp(
   statsTracker.resetGameStats();
   ServiceLocator.initialize({ audioManager: audio, statsTracker });
 
-  const shell = { navigator: new AppNavigator(), messages: new MessageBar() };
+  const shell = {
+    navigator: new AppNavigator(),
+    messages: new MessageBar(),
+    lifecycle: platform.lifecycle,
+    systemUi: platform.systemUi,
+  };
   return {
     kind: 'ready',
     root: {

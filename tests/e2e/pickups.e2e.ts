@@ -1,12 +1,14 @@
-// Coins, lives, the magnet and the shield on the interim run page, in Chromium. The page leaves
-// its game on `globalThis.__interimRunGame`; the test steers the run through it (keeping the road
-// clear, bringing pickups into the chicken's lane) and looks at what the canvas shows.
+// Coins, lives, the magnet and the shield on the game screen, in Chromium. The test steers the
+// run through the test hook (keeping the road clear, bringing pickups into the chicken's lane)
+// and looks at what the canvas and the HUD show.
 import type { Page, TestInfo } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import { expect, pressPlay, test } from './fixtures';
+import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
+import { expect, test } from './fixtures';
+import { openRun, prepare, startRun } from './gameScreen';
 
 type Run = typeof globalThis & {
-  __interimRunGame?: RunnerGame;
+  __gameScreen?: ScreenUnderTest;
   __heldSpawner?: RunnerGame['spawner'];
   __movedCoins?: { collected: boolean }[];
 };
@@ -34,22 +36,18 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   consoleProblems,
 }, info) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
-    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
+  await prepare(page, {
     // Three-hit shields, so one survives a blocked hit for the blink.
-    window.localStorage.setItem('chickendash.shieldStrengthLevel', 'i:3');
+    shieldStrengthLevel: 'i:3',
     // Twelve-second magnets, long enough for a row of coins to come by.
-    window.localStorage.setItem('chickendash.magnetDurationLevel', 'i:3');
+    magnetDurationLevel: 'i:3',
   });
-  await page.goto('/');
-  await pressPlay(page);
-  await expect(page.locator('canvas')).toBeVisible();
-  await until(page, () => (globalThis as Run).__interimRunGame?.isLoaded === true);
+  await openRun(page);
+  await startRun(page, { obstacles: true });
   // No obstacles until the shield is up.
   await page.evaluate(() => {
     const run = globalThis as Run;
-    const game = run.__interimRunGame as RunnerGame;
+    const game = run.__gameScreen?.game as RunnerGame;
     run.__heldSpawner = game.spawner;
     game.spawner = null;
     // Lives and boosters come only when the test asks for them.
@@ -59,30 +57,30 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   // Coins and rows come at once.
   await until(
     page,
-    () => ((globalThis as Run).__interimRunGame?.coinLayer.children.length ?? 0) >= 8,
+    () => ((globalThis as Run).__gameScreen?.game?.coinLayer.children.length ?? 0) >= 8,
   );
   await page.waitForTimeout(1200);
   await shot(page, info, '1-coins');
 
-  // Every coin collected adds one to the stored balance, after its flight to the readout. No
+  // Every coin collected adds one to the stored balance, after its flight to the HUD. No
   // more coins come; those on the road are kept out of the chicken's lane until the coins in
   // flight have landed and the balance has settled.
   await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
     for (const coin of game.coinLayer.children)
       (coin as unknown as { y: number }).y = 0.25 * game.view.height;
   });
   await until(page, () => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     return !game.world.children.some((c) => 'collected' in c);
   });
   await page.waitForTimeout(300);
   const before = await storedCoins(page);
-  await expect(page.getByTestId('coin-balance')).toHaveText(` ${before}`);
+  await expect(page.getByTestId('hud-coins')).toHaveText(`${before}`);
   const moved = await page.evaluate(() => {
     const run = globalThis as Run;
-    const game = run.__interimRunGame as RunnerGame;
+    const game = run.__gameScreen?.game as RunnerGame;
     const { x, y } = game.player ?? { x: 0, y: 0 };
     // The coins still ahead of the chicken come into its lane.
     const coins = game.coinLayer.children.filter((c) => (c as unknown as { x: number }).x > x + 80);
@@ -96,30 +94,30 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   await until(page, () => ((globalThis as Run).__movedCoins ?? []).every((c) => c.collected));
   await page.waitForTimeout(600);
   expect(await storedCoins(page)).toBe(before + moved);
-  await expect(page.getByTestId('coin-balance')).toHaveText(` ${before + moved}`);
+  await expect(page.getByTestId('hud-coins')).toHaveText(`${before + moved}`);
 
   // A magnet comes within 5 s of the 10 s mark; bring it into the chicken's lane.
   await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.pickupSpawner.coinIntervalS = 0.3;
     game.runClockS = Math.max(game.runClockS, 10);
   });
   await until(page, () =>
-    ((globalThis as Run).__interimRunGame?.boosterLayer.children ?? []).some(
+    ((globalThis as Run).__gameScreen?.game?.boosterLayer.children ?? []).some(
       (c) => (c as unknown as { image: string }).image === 'boosters/magnet.png',
     ),
   );
   await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.boosterSpawner.magnetTimerS = Number.NEGATIVE_INFINITY;
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
-  await until(page, () => (globalThis as Run).__interimRunGame?.player?.magnetActive === true);
-  await expect(page.getByTestId('booster-readout')).toHaveText(/^ ?\d+s$/);
+  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.magnetActive === true);
+  await expect(page.getByTestId('booster-timer')).toHaveText(/^\d+s$/);
   // Wait for a coin of another lane that the magnet has drawn off its lane's line.
   await until(page, () => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     const laneYs = [0.25, 0.5, 0.75].map((f) => f * game.view.height);
     return game.coinLayer.children.some((c) => {
       const coin = c as unknown as { y: number };
@@ -133,46 +131,51 @@ test('coins, the magnet, the shield and a life on the run page', async ({
 
   // A shield: the ring shows around the chicken.
   await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.runClockS = Math.max(game.runClockS, 15);
     game.boosterSpawner.shieldTimerS = game.boosterSpawner.shieldIntervalS;
   });
   await until(page, () =>
-    ((globalThis as Run).__interimRunGame?.boosterLayer.children ?? []).some(
+    ((globalThis as Run).__gameScreen?.game?.boosterLayer.children ?? []).some(
       (c) => (c as unknown as { image: string }).image === 'boosters/shield.png',
     ),
   );
   await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.boosterSpawner.shieldTimerS = Number.NEGATIVE_INFINITY;
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
-  await until(page, () => ((globalThis as Run).__interimRunGame?.player?.shieldHits ?? 0) > 0);
+  await until(page, () => ((globalThis as Run).__gameScreen?.game?.player?.shieldHits ?? 0) > 0);
   await page.waitForTimeout(300);
   await shot(page, info, '4-shield');
 
   // The obstacles come back; the first one is steered at the chicken and the shield blocks it.
   await page.evaluate(() => {
     const run = globalThis as Run;
-    (run.__interimRunGame as RunnerGame).spawner = run.__heldSpawner ?? null;
+    (run.__gameScreen?.game as RunnerGame).spawner = run.__heldSpawner ?? null;
   });
   await until(
     page,
-    () => ((globalThis as Run).__interimRunGame?.obstacleLayer.children.length ?? 0) > 0,
+    () => ((globalThis as Run).__gameScreen?.game?.obstacleLayer.children.length ?? 0) > 0,
   );
+  // Only that one comes: on a busy machine slow screenshots would let later ones use up the
+  // shield, or its time run out.
   const livesBefore = await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
+    game.spawner = null;
     const player = game.player;
-    const [first] = game.obstacleLayer.children as unknown as { y: number }[];
-    if (first && player) first.y = player.y;
+    const [first, ...others] = game.obstacleLayer.children;
+    for (const other of others) other.removeFromParent();
+    if (first && player) (first as unknown as { y: number }).y = player.y;
+    if (player) player.shieldTimeLeftS = 10;
     return game.runState.lives;
   });
-  await until(page, () => (globalThis as Run).__interimRunGame?.player?.invulnerable === true);
+  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.invulnerable === true);
   await shot(page, info, '5-blocked-hit-a');
   await shot(page, info, '5-blocked-hit-b');
   const afterHit = await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.spawner = null;
     for (const obstacle of [...game.obstacleLayer.children]) obstacle.removeFromParent();
     return { lives: game.runState.lives, hits: game.player?.shieldHits ?? -1 };
@@ -181,12 +184,12 @@ test('coins, the magnet, the shield and a life on the run page', async ({
 
   // The shield's last 2 s: the ring blinks between full and 40 %.
   await page.evaluate(() => {
-    const player = (globalThis as Run).__interimRunGame?.player;
+    const player = (globalThis as Run).__gameScreen?.game?.player;
     if (player) player.shieldTimeLeftS = 3;
   });
   await until(
     page,
-    () => ((globalThis as Run).__interimRunGame?.player?.shieldTimeLeftS ?? 0) < 1.95,
+    () => ((globalThis as Run).__gameScreen?.game?.player?.shieldTimeLeftS ?? 0) < 1.95,
   );
   // Sample the ring in every frame for 0.8 s, then look at a few frames.
   const opacities = await page.evaluate(
@@ -195,7 +198,9 @@ test('coins, the magnet, the shield and a life on the run page', async ({
         const seen: number[] = [];
         const started = performance.now();
         const sample = () => {
-          seen.push((globalThis as Run).__interimRunGame?.player?.shieldRing.outline.opacity ?? -1);
+          seen.push(
+            (globalThis as Run).__gameScreen?.game?.player?.shieldRing.outline.opacity ?? -1,
+          );
           if (performance.now() - started < 800) requestAnimationFrame(sample);
           else resolve(seen);
         };
@@ -208,39 +213,41 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   }
   expect(opacities.some((o) => Math.abs(o - 0.4) < 1e-9)).toBe(true);
   expect(opacities.some((o) => Math.abs(o - 0.16) < 1e-9)).toBe(true);
-  await until(page, () => (globalThis as Run).__interimRunGame?.player?.shieldHits === 0);
-  await until(page, () => (globalThis as Run).__interimRunGame?.player?.magnetActive === false);
-  await expect(page.getByTestId('booster-readout')).toHaveCount(0);
+  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.shieldHits === 0);
+  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.magnetActive === false);
+  await expect(page.getByTestId('booster-timer')).toHaveCount(0);
 
   // A life rides in with its gold glow.
-  await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+  // The lives are read as it spawns: in the chicken's lane it may arrive before it is steered.
+  const lives = await page.evaluate(() => {
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
     game.pickupSpawner.trySpawnLife();
+    return game.runState.lives;
   });
   await page.waitForTimeout(1000);
   await shot(page, info, '7-life-glow');
-  const lives = await page.evaluate(() => {
-    const game = (globalThis as Run).__interimRunGame as RunnerGame;
+  await page.evaluate(() => {
+    const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     for (const life of game.lifeLayer.children)
       (life as unknown as { y: number }).y = game.player?.y ?? 0;
-    return game.runState.lives;
   });
-  await until(page, () => (globalThis as Run).__interimRunGame?.lifeLayer.children.length === 0);
+  await until(page, () => (globalThis as Run).__gameScreen?.game?.lifeLayer.children.length === 0);
   await page.waitForTimeout(200);
   await shot(page, info, '8-life-flying');
-  await expect(page.getByTestId('run-readout')).toContainText(`Lives ${lives + 1}`);
+  await expect(page.getByTestId('hud-lives')).toHaveText(`${lives + 1}`);
 
-  // Once the page has gone (after its exit transition), its game is off the global hook, so
+  // Once the screen has gone (after its exit transition), its game is off the test hook, so
   // nothing keeps the game alive.
   await page.evaluate(() => {
     const run = globalThis as Run;
     delete run.__heldSpawner;
     delete run.__movedCoins;
   });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'MAIN MENU' }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await until(page, () => !('__interimRunGame' in globalThis), 5000);
+  await until(page, () => !('__gameScreen' in globalThis), 5000);
 
   expect(consoleProblems).toEqual([]);
 });

@@ -1,73 +1,241 @@
-import type { Page } from '@playwright/test';
-import { expect, pressPlay, test } from './fixtures';
+// A run on the game screen, in Chromium: the ready panel, the HUD, swipes and keys, pause,
+// the end of a run, the back key, and a coin's flight into the HUD's coin chip.
+import { expect, test } from './fixtures';
+import {
+  firstHud,
+  gameScreens,
+  noteFirstHud,
+  openRun,
+  prepare,
+  readGame,
+  startRun,
+  swipe,
+  untilGame,
+  type HookGlobal,
+} from './gameScreen';
 
-/** A vertical swipe as real touch input, through the browser's input pipeline. */
-async function swipe(page: Page, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 420;
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-test('a run opens from home on a canvas that takes swipes, and closes back to home', async ({
+test('a run opens from home with a ready panel that a tap outside leaves open', async ({
   page,
   consoleProblems,
 }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
-    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
+  await prepare(page, { coins: 'i:12' });
+  await openRun(page);
+  await expect(page.locator('canvas')).toHaveCSS('touch-action', 'none');
+  await expect(page.getByText('Ready to start?')).toBeVisible();
+  await expect(page.getByTestId('game-hud')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pause' })).toHaveCount(0);
+  await page.mouse.click(20, 370);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  expect(await readGame(page, (s) => s.game.runState.state)).toBe('ready');
+
+  await noteFirstHud(page);
+  await startRun(page);
+  await expect(page.getByRole('button', { name: 'START' })).toHaveCount(0);
+  expect(await firstHud(page)).toEqual({
+    'hud-score': 'Score: 0',
+    'hud-coins': '12',
+    'hud-lives': '2',
   });
-  await page.goto('/');
-  await pressPlay(page);
-  const canvas = page.locator('canvas');
-  await expect(canvas).toBeVisible();
-  await expect(canvas).toHaveCSS('touch-action', 'none');
-  await page.waitForTimeout(800);
-  await swipe(page, 250, 120);
-  await swipe(page, 120, 330);
-  await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await expect(canvas).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByTestId('hud-score')).toHaveText('Score: 1');
   expect(consoleProblems).toEqual([]);
 });
 
-test('a run waits while the page is hidden instead of jumping ahead when it returns', async ({
+test('a touch swipe and the arrow keys each move the chicken one lane', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  const lane = () => readGame(page, (s) => s.game.player?.lane ?? -1);
+  // A press during a slide is dropped, so each step waits for the slide before to end.
+  const settled = () => untilGame(page, (s) => (s.game.player?.slideProgress ?? 0) >= 1);
+  // Past the chicken's entrance.
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  expect(await lane()).toBe(1);
+  await swipe(page, 250, 120);
+  await expect.poll(lane).toBe(0);
+  await settled();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(lane).toBe(1);
+  await settled();
+  await page.keyboard.press('s');
+  await expect.poll(lane).toBe(2);
+  await settled();
+  // Down from the lowest lane goes nowhere.
+  await swipe(page, 120, 330);
+  await page.waitForTimeout(300);
+  expect(await lane()).toBe(2);
+  await page.keyboard.press('W');
+  await expect.poll(lane).toBe(1);
+  await settled();
+  // The slide ends exactly on the lane's centre line.
+  expect(
+    await readGame(page, (s) => Math.abs((s.game.player?.y ?? 0) - s.game.view.height / 2)),
+  ).toBeLessThan(0.01);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('pause stops the run, keys stay out of the game, and RESUME goes on', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  const paused = await clock();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(600);
+  expect(await clock()).toBe(paused);
+  expect(await readGame(page, (s) => [s.game.runState.state, s.game.player?.lane])).toEqual([
+    'paused',
+    1,
+  ]);
+  await page.getByRole('button', { name: 'RESUME' }).click();
+  await expect(page.getByText('The game is paused')).toHaveCount(0);
+  await expect.poll(clock).toBeGreaterThan(paused + 0.3);
+
+  // P pauses too, and a tap outside the panel resumes.
+  await page.keyboard.press('p');
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  await page.mouse.click(20, 370);
+  await expect(page.getByText('The game is paused')).toHaveCount(0);
+  expect(await readGame(page, (s) => s.game.runState.state)).toBe('playing');
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a hidden page pauses the run with the pause panel, and the time away counts for nothing', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
-    window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
-  });
-  await page.goto('/');
-  await pressPlay(page);
-  const clock = () =>
-    page.evaluate(
-      () =>
-        (globalThis as { __interimRunGame?: { runState: { scoreClockS: number } } })
-          .__interimRunGame?.runState.scoreClockS ?? -1,
-    );
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
   await expect.poll(clock).toBeGreaterThan(0.5);
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (value ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   const before = await clock();
   await page.waitForTimeout(1500);
-  await setHidden(false);
-  await page.waitForTimeout(100);
-  expect(await clock()).toBeLessThan(before + 0.5);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  expect(await clock()).toBeLessThan(before + 0.1);
+});
+
+test('the back key in a run changes nothing', async ({ page, consoleProblems }) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  const after = await clock();
+  await expect.poll(clock).toBeGreaterThan(after + 0.3);
+  await expect(page.getByTestId('game-hud')).toBeVisible();
+  await expect(page.locator('[data-route^="game-panel-"]')).toHaveCount(0);
+  expect(await gameScreens(page)).toBe(1);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MENU returns', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page, { bestScore: 'i:1000' });
+  await openRun(page);
+  await startRun(page, { obstacles: true });
+  // One life left, and every obstacle comes at the chicken.
+  await page.evaluate(() => {
+    const screen = (globalThis as HookGlobal).__gameScreen;
+    if (screen) screen.game.runState.lives = 1;
+  });
+  await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Game over')).toBeVisible();
+  await expect(page.getByText('NEW BEST!')).toHaveCount(0);
+  await expect(page.getByText(/^Score: \d+$/).last()).toBeVisible();
+  // A tap outside leaves the panel.
+  await page.mouse.click(20, 370);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'PLAY AGAIN' }).click();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  expect(await gameScreens(page)).toBe(1);
+  expect(await readGame(page, (s) => [s.game.runState.state, s.game.runState.score])).toEqual([
+    'ready',
+    0,
+  ]);
+  await noteFirstHud(page);
+  await startRun(page);
+  expect((await firstHud(page))['hud-score']).toBe('Score: 0');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.locator('canvas')).toHaveCount(0);
+  await page.waitForFunction(() => !('__gameScreen' in globalThis));
+  expect(consoleProblems).toEqual([]);
+});
+
+test("a collected coin's flight ends on the coin chip", async ({ page, consoleProblems }) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false && s.game.hudCoinAnchor !== null);
+  // Catch the first coin that flies, and where it is as it is removed at the end of its flight.
+  const landing = page.evaluate(
+    () =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        const screen = (globalThis as HookGlobal).__gameScreen;
+        if (!screen) throw new Error('no game screen');
+        const { game } = screen;
+        type Flying = { x: number; y: number; collected: boolean; removeFromParent(): void };
+        const watch = () => {
+          const flying = game.world.children.find(
+            (c) => (c as unknown as Flying).collected === true,
+          ) as unknown as Flying | undefined;
+          if (flying) {
+            const remove = flying.removeFromParent.bind(flying);
+            flying.removeFromParent = () => {
+              resolve({ x: flying.x, y: flying.y });
+              remove();
+            };
+            return;
+          }
+          // Bring the coins on the road into the chicken's lane.
+          const player = game.player;
+          for (const coin of game.coinLayer.children)
+            if (player) (coin as unknown as Flying).y = player.y;
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+  const at = await landing;
+  const view = await readGame(page, (s) => s.game.view);
+  const canvas = await page.locator('canvas').boundingBox();
+  const chip = await page.getByTestId('hud-coins').boundingBox();
+  if (!canvas || !chip) throw new Error('no canvas or chip');
+  const landedX = canvas.x + (at.x * canvas.width) / view.width;
+  const landedY = canvas.y + (at.y * canvas.height) / view.height;
+  expect(Math.abs(landedX - (chip.x + chip.width / 2))).toBeLessThan(4);
+  expect(Math.abs(landedY - (chip.y + chip.height / 2))).toBeLessThan(4);
+  await expect(page.getByTestId('hud-coins')).toHaveText(/^[1-9]\d*$/);
+  expect(consoleProblems).toEqual([]);
 });

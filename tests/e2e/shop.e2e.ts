@@ -1,12 +1,13 @@
 // The upgrade shop, the statistics and the achievements screens in Chromium, opened from home.
 import type { Page } from '@playwright/test';
-import type { RunnerGame } from '../../src/game/RunnerGame';
+import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
 import { expect, pressPlay, test } from './fixtures';
 
-type Run = typeof globalThis & { __interimRunGame?: RunnerGame };
+type Run = typeof globalThis & { __gameScreen?: ScreenUnderTest };
 
 async function openHome(page: Page, stored: Record<string, string> = {}) {
   await page.addInitScript((pairs) => {
+    (globalThis as { __chickenDashTestHooks?: boolean }).__chickenDashTestHooks = true;
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
     window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
     for (const [key, value] of Object.entries(pairs))
@@ -62,11 +63,12 @@ test('after one run the statistics show one game played and the run’s coins', 
   test.setTimeout(60_000);
   await openHome(page);
   await pressPlay(page);
-  await page.waitForFunction(() => (globalThis as Run).__interimRunGame?.isLoaded === true);
+  await page.getByRole('button', { name: 'START' }).click();
+  await page.waitForFunction(() => (globalThis as Run).__gameScreen?.game.isLoaded === true);
   // Steer the run: coins and obstacles into the chicken's lane, until the last life is gone.
   await page.evaluate(() => {
     const steer = () => {
-      const game = (globalThis as Run).__interimRunGame;
+      const game = (globalThis as Run).__gameScreen?.game;
       if (!game || game.runState.state === 'gameOver') return;
       const y = game.player?.y;
       if (y !== undefined) {
@@ -80,7 +82,7 @@ test('after one run the statistics show one game played and the run’s coins', 
     requestAnimationFrame(steer);
   });
   await page.waitForFunction(
-    () => (globalThis as Run).__interimRunGame?.runState.state === 'gameOver',
+    () => (globalThis as Run).__gameScreen?.game.runState.state === 'gameOver',
     undefined,
     { timeout: 45_000 },
   );
@@ -91,7 +93,7 @@ test('after one run the statistics show one game played and the run’s coins', 
   expect(stored.total_games_played).toBe(1);
   const runCoins = stored.total_coins_collected ?? 0;
   expect(runCoins).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'MAIN MENU' }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 
   await page.getByRole('button', { name: 'STATISTICS', exact: true }).click();

@@ -1,11 +1,12 @@
 // Saved data under failing storage, in Chromium: storage that is full from the first start,
 // writes that fail in the middle of play, and a page closed in the middle of a run. The run is
-// steered through the game the run page leaves on `globalThis.__interimRunGame`.
+// steered through the game the game screen leaves on its test hook.
 import type { Page } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
+import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
 import { expect, pressPlay, test } from './fixtures';
 
-type Debug = typeof globalThis & { __interimRunGame?: RunnerGame; __storageFull?: boolean };
+type Debug = typeof globalThis & { __gameScreen?: ScreenUnderTest; __storageFull?: boolean };
 
 const PREFIX = 'chickendash.';
 
@@ -37,11 +38,15 @@ async function storageThatCanFill(page: Page) {
 
 /** Opens a run with no obstacles, whose coins all come down the chicken's lane. */
 async function startRun(page: Page) {
+  await page.addInitScript(() => {
+    (globalThis as { __chickenDashTestHooks?: boolean }).__chickenDashTestHooks = true;
+  });
   await page.goto('/');
   await pressPlay(page);
-  await page.waitForFunction(() => (globalThis as Debug).__interimRunGame?.isLoaded === true);
+  await page.getByRole('button', { name: 'START' }).click();
+  await page.waitForFunction(() => (globalThis as Debug).__gameScreen?.game.isLoaded === true);
   await page.evaluate(() => {
-    const game = (globalThis as Debug).__interimRunGame as RunnerGame;
+    const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
     game.spawner = null;
   });
 }
@@ -50,7 +55,7 @@ async function startRun(page: Page) {
 async function collectCoins(page: Page, count: number) {
   await page.waitForFunction(
     (wanted) => {
-      const game = (globalThis as Debug).__interimRunGame as RunnerGame;
+      const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
       const y = game.player?.y;
       if (y !== undefined) {
         for (const coin of game.coinLayer.children) (coin as unknown as { y: number }).y = y;
@@ -65,7 +70,7 @@ async function collectCoins(page: Page, count: number) {
 /** What the game holds in memory. */
 function earnedInMemory(page: Page) {
   return page.evaluate(() => {
-    const progress = ((globalThis as Debug).__interimRunGame as RunnerGame).progress;
+    const progress = ((globalThis as Debug).__gameScreen?.game as RunnerGame).progress;
     return {
       coins: progress.getCoins(),
       stats: Object.fromEntries(progress.getCumulativeStats()),
@@ -148,7 +153,7 @@ test('what a run earns while writes fail is all stored once they work, and there
   await collectCoins(page, 6);
   // The run ends: the last life is lost.
   const score = await page.evaluate(() => {
-    const game = (globalThis as Debug).__interimRunGame as RunnerGame;
+    const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
     game.runState.lives = 1;
     (game as unknown as { handleHit(player: unknown, obstacle: unknown): void }).handleHit(
       game.player,
@@ -158,7 +163,7 @@ test('what a run earns while writes fail is all stored once they work, and there
   });
   // Once it is over, the world stops, so nothing more is counted.
   await page.waitForFunction(() => {
-    const game = (globalThis as Debug).__interimRunGame as RunnerGame;
+    const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
     if (game.runState.state !== 'gameOver') return false;
     game.pause();
     return true;
@@ -192,7 +197,7 @@ test('a page closed in the middle of a run keeps every coin, counter and achieve
   // The page goes while a coin is still on its way to the counter.
   await page.waitForFunction(
     () => {
-      const game = (globalThis as Debug).__interimRunGame as RunnerGame;
+      const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
       const y = game.player?.y;
       if (y !== undefined) {
         for (const coin of game.coinLayer.children) (coin as unknown as { y: number }).y = y;

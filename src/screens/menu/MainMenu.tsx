@@ -3,6 +3,7 @@ import type { AudioManager } from '../../app/AudioManager';
 import type { SettingsStore } from '../../app/SettingsStore';
 import type { Shell } from '../../app/Shell';
 import type { GatePages } from '../../gate/Gate';
+import { openGameScreen } from '../../game/screen';
 import { errorText, log } from '../../lib/log';
 import type { AssetBundlePort } from '../../platform/AssetBundle';
 import type { ProgressStore } from '../../progress/ProgressStore';
@@ -17,7 +18,6 @@ import { openShopScreen } from '../shop';
 import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
 import { MenuChickenGate, type HopperState } from './MenuChickenGate';
-import { openRun } from './openRun';
 import './menu.css';
 
 /** What the menu and the pages it opens work with. */
@@ -99,7 +99,7 @@ export function MainMenu(services: MenuServices) {
   const actions = [
     () => void openSettingsPanel(services).then(() => gate?.settingsClosed()),
     () => void openStatisticsScreen(shell, progress),
-    () => void openRun({ shell, audio, progress }),
+    () => void openGameScreen({ shell, audio, progress }),
     () => void openAchievementsScreen(shell, progress),
     () => void openShopScreen(shell, progress),
   ];

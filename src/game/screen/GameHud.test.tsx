@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { GameHud } from './GameHud';
+import { makeScreen, startedScreen } from './testing/makeScreen';
+
+afterEach(() => ServiceLocator.resetForTests());
+
+describe('GameHud booster timer', () => {
+  it.each([
+    { left: 9.2, text: '10s', opacity: '1' },
+    { left: 1.5, text: '2s', opacity: '0.4' },
+  ])('with $left s of magnet left shows $text at opacity $opacity', async (row) => {
+    const made = await startedScreen();
+    render(<GameHud controller={made.screen} coinChipRef={{ current: null }} />);
+    await act(() => made.frame(0.5));
+    const player = made.game.player;
+    if (!player) throw new Error('no player');
+    player.magnetActive = true;
+    player.magnetTimeLeftS = row.left + 0.01;
+    await act(() => made.frame(0.01));
+    const timer = screen.getByTestId('booster-timer');
+    expect(timer.textContent).toBe(row.text);
+    expect(timer.style.opacity).toBe(row.opacity);
+    expect(timer.style.transition).toBe('opacity 300ms linear');
+    expect(screen.getByRole('img', { name: 'magnet' })).toBeTruthy();
+
+    // The magnet ends: the timer goes.
+    player.magnetTimeLeftS = 0.005;
+    await act(() => made.frame(0.01));
+    expect(screen.queryByTestId('booster-timer')).toBeNull();
+  });
+
+  it('shows nothing before START, then Score 0, the balance and the lives', async () => {
+    const made = await makeScreen({ stored: { coins: 'i:7' } });
+    const view = render(<GameHud controller={made.screen} coinChipRef={{ current: null }} />);
+    expect(view.container.childElementCount).toBe(0);
+    act(() => made.screen.start());
+    expect(screen.getByTestId('hud-score').textContent).toBe('Score: 0');
+    expect(screen.getByTestId('hud-coins').textContent).toBe('7');
+    expect(screen.getByTestId('hud-lives').textContent).toBe('2');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,73 @@
+import type { RefObject } from 'react';
+import { assetUrl } from '../../app/theme/theme';
+import {
+  GameLabel,
+  GameLabelSize,
+  Glyph,
+  IconCircleButton,
+  Palette,
+  ValueChip,
+  type ValueChipHandle,
+} from '../../screens/kit';
+import type { BoosterShown, GameScreenController } from './GameScreenController';
+import { useScreenState } from './useScreenState';
+
+export const COIN_PICTURE = 'assets/images/collectables/coin.png';
+export const LIFE_PICTURE = 'assets/images/player/animation/chicken_1.png';
+
+/** The figures, the pause button and the booster timer over the canvas, once the run started. */
+export function GameHud({
+  controller,
+  coinChipRef,
+}: {
+  controller: GameScreenController;
+  coinChipRef: RefObject<ValueChipHandle | null>;
+}) {
+  const state = useScreenState(controller);
+  if (!state.started) return null;
+  return (
+    <>
+      <div className="game-hud-row" data-testid="game-hud">
+        <div data-testid="hud-score">
+          <ValueChip caption="Score" value={state.score} />
+        </div>
+        <div data-testid="hud-coins">
+          <ValueChip
+            picture={{ src: COIN_PICTURE, size: 24, alt: 'Coins' }}
+            value={state.coins}
+            ref={coinChipRef}
+          />
+        </div>
+        <div data-testid="hud-lives">
+          <ValueChip picture={{ src: LIFE_PICTURE, size: 24, alt: 'Lives' }} value={state.lives} />
+        </div>
+      </div>
+      <div className="game-hud-pause">
+        <IconCircleButton
+          icon={Glyph.pause}
+          diameter={60}
+          iconColor={Palette.white}
+          borderWidth={2.5}
+          accessibleName="Pause"
+          onPress={() => controller.pause()}
+        />
+      </div>
+      {state.booster && <BoosterTimer booster={state.booster} />}
+    </>
+  );
+}
+
+/** The booster under way with its whole seconds left; it dims while the booster runs out. */
+export function BoosterTimer({ booster }: { booster: BoosterShown }) {
+  const picture = `assets/images/boosters/${booster.name === 'magnet' ? 'magnet' : 'shield'}.png`;
+  return (
+    <div
+      className="booster-timer"
+      data-testid="booster-timer"
+      style={{ opacity: booster.warning ? 0.4 : 1, transition: 'opacity 300ms linear' }}
+    >
+      <img src={assetUrl(picture)} alt={booster.name} width={32} height={32} draggable={false} />
+      <GameLabel text={`${booster.seconds}s`} size={GameLabelSize.medium} />
+    </div>
+  );
+}

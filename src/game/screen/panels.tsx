@@ -1,0 +1,106 @@
+import { assetUrl } from '../../app/theme/theme';
+import { GameButton, GameLabel, GameLabelSize, GamePanel, Glyph, Palette } from '../../screens/kit';
+import type { GameOverSummary } from './GameScreenController';
+import { COIN_PICTURE, LIFE_PICTURE } from './GameHud';
+
+/** Chicken and cursor going up and down the tutorial area, 3 s a cycle. */
+export function SwipeTutorial() {
+  return (
+    <div className="swipe-tutorial" aria-hidden="true">
+      <img
+        className="swipe-tutorial-chicken"
+        src={assetUrl(LIFE_PICTURE)}
+        alt=""
+        width={83}
+        height={83}
+        draggable={false}
+      />
+      <img
+        className="swipe-tutorial-cursor"
+        src={assetUrl('assets/images/ui/cursor.png')}
+        alt=""
+        width={40}
+        height={40}
+        draggable={false}
+      />
+    </div>
+  );
+}
+
+export function ReadyPanel({ onStart }: { onStart: () => void }) {
+  return (
+    <GamePanel
+      title="Ready to start?"
+      width={400}
+      inset={{ left: 16, top: 8, right: 16, bottom: 16 }}
+    >
+      <div className="game-panel-body game-panel-ready">
+        <SwipeTutorial />
+        <GameLabel text="Swipe up or down to move your chicken" size={GameLabelSize.small} />
+        <GameButton icon={Glyph.playArrow} label="START" size={60} onPress={onStart} autoFocus />
+      </div>
+    </GamePanel>
+  );
+}
+
+export function PausePanel({
+  onResume,
+  onMainMenu,
+}: {
+  onResume: () => void;
+  onMainMenu: () => void;
+}) {
+  return (
+    <GamePanel title="PAUSED" width={400} inset={16} showClose onClose={onResume}>
+      <div className="game-panel-body game-panel-pause">
+        <GameLabel text="The game is paused" size={GameLabelSize.small} />
+        <div className="game-panel-row">
+          <GameButton
+            icon={Glyph.playArrow}
+            label="RESUME"
+            size={60}
+            onPress={onResume}
+            autoFocus
+          />
+          <GameButton icon={Glyph.home} label="MAIN MENU" size={60} onPress={onMainMenu} />
+        </div>
+      </div>
+    </GamePanel>
+  );
+}
+
+export function GameOverPanel({
+  summary,
+  onPlayAgain,
+  onMainMenu,
+}: {
+  summary: GameOverSummary;
+  onPlayAgain: () => void;
+  onMainMenu: () => void;
+}) {
+  return (
+    <GamePanel title="Game over" width={400} inset={16}>
+      <div className="game-panel-body game-panel-over">
+        {summary.newBest && (
+          <GameLabel text="NEW BEST!" size={GameLabelSize.small} color={Palette.gold} />
+        )}
+        <GameLabel text={`Score: ${summary.score}`} size={GameLabelSize.large} />
+        <div className="game-panel-row game-panel-collected">
+          <GameLabel text="Collected " size={GameLabelSize.large} />
+          <img src={assetUrl(COIN_PICTURE)} alt="coins" width={32} height={32} draggable={false} />
+          <GameLabel text={String(summary.coinsEarned)} size={GameLabelSize.large} />
+        </div>
+        <div className="game-panel-row">
+          <GameButton
+            icon={Glyph.replay}
+            label="PLAY AGAIN"
+            size={60}
+            onPress={onPlayAgain}
+            autoFocus
+          />
+          <GameButton icon={Glyph.home} label="MAIN MENU" size={60} onPress={onMainMenu} />
+        </div>
+      </div>
+    </GamePanel>
+  );
+}
