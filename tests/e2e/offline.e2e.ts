@@ -105,7 +105,7 @@ test.describe('without the service worker', () => {
     // The retry starts the app afresh, where the game's code loads.
     await failure.getByRole('button', { name: 'RETRY' }).click();
     await expect(failure).toHaveCount(0);
-    await page.getByRole('button', { name: 'PLAY' }).click();
+    await pressPlay(page);
     await expect(page.locator('canvas')).toBeVisible();
   });
 });
