@@ -1,4 +1,4 @@
-import type { Broadcast, Unsubscribe } from '../../lib/Broadcast';
+import { Broadcast, type Unsubscribe } from '../../lib/Broadcast';
 import { AnimationController } from '../motion/AnimationController';
 import { easeInOutCubic, easeInOutQuad, easeOut, easeOutQuad } from '../motion/curves';
 import type { FrameTicker } from '../motion/FrameTicker';
@@ -62,6 +62,8 @@ export interface HopperOptions {
  * on each beat, and, when tapped, a spinning flight off the nearer edge before it drops in again.
  */
 export class HopperMotion {
+  /** Published on every frame in which the pose changes; quiet while the chicken sits still. */
+  readonly moved = new Broadcast<void>();
   readonly hop: AnimationController;
   readonly bounce: AnimationController;
   private drop: AnimationController | null = null;
@@ -79,8 +81,8 @@ export class HopperMotion {
   private disposed = false;
 
   constructor(private readonly options: HopperOptions) {
-    this.hop = new AnimationController(options.ticker, HOP_MS);
-    this.bounce = new AnimationController(options.ticker, BOUNCE_MS);
+    this.hop = this.animation(HOP_MS);
+    this.bounce = this.animation(BOUNCE_MS);
     this.subscriptions.push(
       options.tracker.barEvents.subscribe((button) => this.hopTo(button)),
       options.tracker.beatEvents.subscribe(() => this.bounceOnce()),
@@ -145,7 +147,7 @@ export class HopperMotion {
     this.hop.stop();
     this.bounce.stop();
     this.fleeingNow = true;
-    const flight = new AnimationController(this.options.ticker, FLIGHT_MS);
+    const flight = this.animation(FLIGHT_MS);
     this.flight = flight;
     this.options.onChange();
     this.options.playPanicSound();
@@ -171,6 +173,13 @@ export class HopperMotion {
     this.flight?.dispose();
   }
 
+  /** A controller whose every step is told on `moved`. */
+  private animation(durationMs: number): AnimationController {
+    const controller = new AnimationController(this.options.ticker, durationMs);
+    this.subscriptions.push(controller.onChange(() => this.moved.publish()));
+    return controller;
+  }
+
   private get known(): boolean {
     return this.options.positions().length > 0;
   }
@@ -178,7 +187,7 @@ export class HopperMotion {
   private enter(): void {
     if (!this.known || this.disposed) return;
     this.enteringNow = true;
-    const drop = new AnimationController(this.options.ticker, DROP_MS);
+    const drop = this.animation(DROP_MS);
     this.drop = drop;
     this.options.onChange();
     void drop.forward(0).then((completed) => {

@@ -41,23 +41,26 @@ export function HoppingChicken({
           .catch((error: unknown) => log(`Error playing panic sound: ${errorText(error)}`));
       },
       entrance,
-      onChange: () => setVersion((version) => version + 1),
+      onChange: () => {
+        setVersion((version) => version + 1);
+        place();
+      },
     });
     setMotion(created);
     const first = requestAnimationFrame(() => created.place());
     let written = '';
-    const place = () => {
+    function place() {
       const element = elementRef.current;
       if (!element) return;
       const pose = created.pose();
       const transform = `translate3d(${pose.x}px, ${pose.y}px, 0) rotate(${pose.rotation}rad) scale(${pose.scale})`;
-      // Most frames the chicken sits still; leave the style alone then.
+      // Two controllers may step in one frame; a pose already written is left alone.
       if (transform === written) return;
       written = transform;
       element.style.transform = transform;
-    };
+    }
     place();
-    const unsubscribe = ticker.subscribe(place);
+    const unsubscribe = created.moved.subscribe(place);
     return () => {
       cancelAnimationFrame(first);
       unsubscribe();
