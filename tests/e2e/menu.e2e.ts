@@ -153,6 +153,26 @@ test('"SHOW INTRO" replays the crawl over the settings, and the back key closes 
   expect(consoleProblems).toEqual([]);
 });
 
+test('"PRIVACY POLICY" and "CONTACT US" open the gate\'s pages over the settings, and back closes them', async ({
+  page,
+  consoleProblems,
+}) => {
+  await returningPlayer(page);
+  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  const frame = consentFrame(page);
+  for (const [button, heading] of [
+    ['PRIVACY POLICY', 'Demo consent page'],
+    ['CONTACT US', 'Demo support page'],
+  ]) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(frame.locator('h1')).toHaveText(heading);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('gate-web-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-panel')).toBeVisible();
+  }
+  expect(consoleProblems).toEqual([]);
+});
+
 test('the running chicken crosses the top within 10 s, and the hopping one sits above a button while music plays', async ({
   page,
   consoleProblems,
