@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -130,14 +131,15 @@ export function GamePanel({
     };
   }, []);
 
-  // Focus goes back where it was when the panel leaves.
+  // Focus goes back where it was when the panel leaves. It is noted while the panel is first
+  // drawn: by the time this component's effects run, a main button inside has taken focus.
+  const [before] = useState(() => document.activeElement);
   useEffect(() => {
-    const before = document.activeElement;
     return () => {
       if (before instanceof HTMLElement && before.isConnected)
         before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [before]);
 
   const close = useCallback(async () => {
     if (closing.current) return;

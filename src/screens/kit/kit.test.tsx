@@ -201,6 +201,22 @@ describe('GamePanel', () => {
     await expect(closed).resolves.toBe('resume');
   });
 
+  it('gives focus back to what had it once it has gone', async () => {
+    fakeAnimations();
+    const navigator = new AppNavigator();
+    render(<button type="button">PAUSE</button>);
+    screen.getByRole('button', { name: 'PAUSE' }).focus();
+    const closed = openPanel(navigator);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'RESUME' }));
+    tap(screen.getByRole('button', { name: 'RESUME' }));
+    await closed;
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(screen.queryByRole('button', { name: 'RESUME' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'PAUSE' }));
+  });
+
   it('plays its entrance backwards before the close button closes it', async () => {
     const played = fakeAnimations();
     const navigator = new AppNavigator();
