@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { AppNavigator, RouteHandle, RouteOptions } from '../../app/navigation/AppNavigator';
 import { FramedBorder } from './FramedBorder';
-import { GameLabel, GameLabelSize } from './GameLabel';
+import { GameLabel, GameLabelSize, LABEL_METRICS } from './GameLabel';
 import { Glyph } from './glyphs';
 import { Icon } from './Icon';
 import { cssShadow, Palette, withOpacity } from './palette';
@@ -41,6 +41,28 @@ const OPACITY_KEYFRAMES: Keyframe[] = [
 ];
 
 export type PanelInset = number | { left?: number; top?: number; right?: number; bottom?: number };
+
+/** How far the panel sits above the centre of the screen. */
+const PANEL_SHIFT_UP = 16;
+const TITLE_GAP = 8;
+/** The title's line: a medium label at line height 1.2. */
+const TITLE_HEIGHT = Math.ceil(LABEL_METRICS.medium.fontSize * 1.2);
+/** The frame's brown stroke reaches this far below the box. */
+const FRAME_OVERHANG = 2;
+
+function verticalInset(inset: PanelInset): number {
+  return typeof inset === 'number' ? 2 * inset : (inset.top ?? 0) + (inset.bottom ?? 0);
+}
+
+/**
+ * The body scrolls within 280, and within less on a screen too low for the whole panel: the
+ * panel, shifted up from the centre, then still fits, and its title stays on screen.
+ */
+function bodyMaxHeight(inset: PanelInset): string {
+  const rest =
+    2 * PANEL_SHIFT_UP + TITLE_HEIGHT + TITLE_GAP + verticalInset(inset) + FRAME_OVERHANG;
+  return `min(${PANEL_BODY_MAX_HEIGHT}px, calc(100dvh - ${rest}px))`;
+}
 
 function insetPadding(inset: PanelInset): CSSProperties {
   if (typeof inset === 'number') return { padding: inset };
@@ -180,7 +202,7 @@ export function GamePanel({
             >
               <div
                 className="kit-panel-body kit-scroll"
-                style={{ maxHeight: PANEL_BODY_MAX_HEIGHT }}
+                style={{ maxHeight: bodyMaxHeight(inset) }}
               >
                 {children}
               </div>

@@ -41,7 +41,8 @@
  * with undefined); `canPop: false` makes the back key leave it alone. The panel springs in over
  * 600 ms. Its close button (`showClose`) plays that entrance backwards and then runs `onClose`,
  * or pops the route when there is no `onClose`. `inset` is a number or
- * `{ left, top, right, bottom }`; the body scrolls within 280.
+ * `{ left, top, right, bottom }`; the body scrolls within 280 (less on a screen too low for the
+ * whole panel, so its title stays on screen).
  *
  * Lists: `<EdgeFadeMask className="my-list">…</EdgeFadeMask>` is a vertical scroll area whose
  * content fades out over its top and bottom 5 %. `<FramedBorder outerWidth radius innerColor

@@ -201,6 +201,22 @@ describe('GamePanel', () => {
     await expect(closed).resolves.toBe('resume');
   });
 
+  it.each<[string, number | { top: number; bottom: number }, string]>([
+    ['inset 16', 16, '103px'],
+    ['inset 20 above and 4 below', { top: 20, bottom: 4 }, '95px'],
+  ])(
+    'lets the body scroll within 280, or less on a screen too low for it (%s)',
+    (_, inset, rest) => {
+      render(
+        <GamePanel title="SETTINGS" inset={inset}>
+          <p>body</p>
+        </GamePanel>,
+      );
+      const body = screen.getByText('body').parentElement;
+      expect(body?.style.maxHeight).toBe(`min(280px, calc(100dvh - ${rest}))`);
+    },
+  );
+
   it('gives focus back to what had it once it has gone', async () => {
     fakeAnimations();
     const navigator = new AppNavigator();
