@@ -68,6 +68,32 @@ describe('ProgressStore', () => {
     expect(prefs.pairs.get('cumulativeStats')).toBe('s:{"b":2}');
   });
 
+  it('reads the list and the statistics afresh: copies out, and every change seen at once', async () => {
+    const prefs = new MemoryPreferences({
+      unlockedAchievements: 'l:["first_flight"]',
+      cumulativeStats: 's:{"total_deaths":1}',
+    });
+    const loader = new KeyValueStoreLoader(prefs);
+    const reader = new ProgressStore(loader);
+    const writer = new ProgressStore(loader);
+    await Promise.all([reader.initialize(), writer.initialize()]);
+    reader.getUnlockedAchievements().push('traffic_ace');
+    reader.getCumulativeStats().set('total_deaths', 50);
+    expect(reader.getUnlockedAchievements()).toEqual(['first_flight']);
+    expect(reader.getCumulativeStat('total_deaths')).toBe(1);
+
+    void writer.unlockAchievement('untouchable');
+    void writer.incrementStat('total_deaths', 2);
+    expect(reader.getUnlockedAchievements()).toEqual(['first_flight', 'untouchable']);
+    expect(reader.getCumulativeStat('total_deaths')).toBe(3);
+
+    await writer.clear();
+    expect(reader.getUnlockedAchievements()).toEqual([]);
+    expect(reader.getCumulativeStats().size).toBe(0);
+    void writer.setStat('total_deaths', 7);
+    expect(reader.getCumulativeStat('total_deaths')).toBe(7);
+  });
+
   it('keeps the end-of-run record only when the score beats it', async () => {
     const { prefs, progress } = await start(new MemoryPreferences({ HighScore: 'i:119' }));
     expect(await progress.recordHighScore(119, 4)).toBe(false);
