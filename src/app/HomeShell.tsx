@@ -1,22 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { GatePages } from '../gate/Gate';
-import type { AssetBundlePort } from '../platform/AssetBundle';
-import type { ProgressStore } from '../progress/ProgressStore';
 import { IntroCrawl } from '../screens/intro/IntroCrawl';
-import { MainMenu } from '../screens/menu/MainMenu';
-import type { AudioManager } from './AudioManager';
+import { MainMenu, type MenuServices } from '../screens/menu/MainMenu';
 import { preloadGame } from './gameModule';
-import type { SettingsStore } from './SettingsStore';
-import type { Shell } from './Shell';
 
-export interface HomeShellProps {
-  settings: SettingsStore;
-  progress: ProgressStore;
-  audio: AudioManager;
-  shell: Shell;
-  gate: GatePages;
-  assets: AssetBundlePort;
-}
+/** The home shell hands the menu everything it was given. */
+export type HomeShellProps = MenuServices;
 
 /**
  * The home page once the gate is open: the intro crawl on the first start, the main menu after.

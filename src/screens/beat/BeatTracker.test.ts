@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BEAT_MAP_FILE, BeatMapFormatError, BeatTracker, type IntervalClock } from './BeatTracker';
+import type { IntervalTimers } from '../../lib/timers';
+import { BEAT_MAP_FILE, BeatMapFormatError, BeatTracker } from './BeatTracker';
 
 function mapText(beats: number[], bars: number[]): string {
   return JSON.stringify({ bpm: 120, beats: beats.map((time) => ({ time })), bars });
 }
 
-class FakeClock implements IntervalClock {
+class FakeClock implements IntervalTimers {
   callback: (() => void) | null = null;
   delayMs = 0;
   setInterval(callback: () => void, delayMs: number) {

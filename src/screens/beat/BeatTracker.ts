@@ -1,4 +1,5 @@
 import { Broadcast } from '../../lib/Broadcast';
+import { systemIntervals, type IntervalTimers } from '../../lib/timers';
 
 /** The beat map beside the background music. */
 export const BEAT_MAP_FILE = 'assets/audio/background_music_beats.json';
@@ -9,16 +10,6 @@ const MATCH_WINDOW_S = 0.05;
 export const BUTTON_COUNT = 5;
 /** The play button, where the chicken starts. */
 export const PLAY_BUTTON = 2;
-
-export interface IntervalClock {
-  setInterval(callback: () => void, delayMs: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const systemClock: IntervalClock = {
-  setInterval: (callback, delayMs) => globalThis.setInterval(callback, delayMs),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 /** Reads an asset's text; rejects when the asset is missing. */
 export type AssetTextReader = (path: string) => Promise<string>;
@@ -91,7 +82,7 @@ export class BeatTracker {
   constructor(
     private readonly readText: AssetTextReader,
     private readonly nextInt: (n: number) => number = (n) => Math.floor(Math.random() * n),
-    private readonly timers: IntervalClock = systemClock,
+    private readonly timers: IntervalTimers = systemIntervals,
   ) {}
 
   get running(): boolean {

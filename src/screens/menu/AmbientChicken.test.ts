@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTicker } from '../motion/FrameTicker';
 import { AmbientChicken } from './AmbientChicken';
-import { systemTimeouts } from './MenuChickenGate';
+import { systemTimeouts } from '../../lib/timers';
 
 /** Frames and timers on one fake clock. */
 function setUp(draws: number[]) {

@@ -1,7 +1,7 @@
 import { AnimationController } from '../motion/AnimationController';
 import { easeInOut } from '../motion/curves';
 import type { FrameTicker } from '../motion/FrameTicker';
-import type { OneShotTimers } from './MenuChickenGate';
+import type { OneShotTimers } from '../../lib/timers';
 
 export const AMBIENT_RUN_MS = 2500;
 export const AMBIENT_WOBBLE_MS = 600;

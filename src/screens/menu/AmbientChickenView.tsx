@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/theme/theme';
 import type { FrameTicker } from '../motion/FrameTicker';
 import { AMBIENT_TOUCH_INSET, AmbientChicken } from './AmbientChicken';
-import { systemTimeouts } from './MenuChickenGate';
+import { systemTimeouts } from '../../lib/timers';
 
 const PICTURE = 'assets/images/ui/chicken_top.png';
 

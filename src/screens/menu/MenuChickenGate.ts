@@ -1,18 +1,9 @@
 import type { Broadcast, Unsubscribe } from '../../lib/Broadcast';
 import { errorText, log } from '../../lib/log';
+import { systemTimeouts, type OneShotTimers } from '../../lib/timers';
 
 /** The hopping chicken shows up this long after the menu opens with music on. */
 export const HOPPER_DELAY_MS = 2700;
-
-export interface OneShotTimers {
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemTimeouts: OneShotTimers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** What the menu's chicken needs of the tracker, the settings and the audio manager. */
 export interface GateTracker {

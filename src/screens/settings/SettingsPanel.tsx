@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { errorText, log } from '../../lib/log';
-import { GameButton, ScreenHeader } from '../kit';
+import { GameButton, Glyph, ScreenHeader } from '../kit';
 import type { MenuServices } from '../menu/MainMenu';
-import { Glyph } from '../kit';
 import { openIntroFromSettings } from './openIntroFromSettings';
 import { openResetDataDialog } from './ResetDataDialog';
 import { musicToggle, soundToggle, toggleMusic, toggleSound } from './settingsActions';
@@ -12,6 +11,12 @@ const BUTTON_SIZE = 70;
 
 function logged(step: string) {
   return (error: unknown) => log(`${step}: ${errorText(error)}`);
+}
+
+interface SettingsButton {
+  glyph: number;
+  label: string;
+  onPress: () => void;
 }
 
 export interface SettingsPanelProps {
@@ -30,59 +35,61 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
   const music = musicToggle(settings.isMusicEnabled());
   const sound = soundToggle(settings.isSoundEnabled());
 
+  const rows: SettingsButton[][] = [
+    [
+      {
+        ...music,
+        onPress: () =>
+          void toggleMusic(settings, audio).catch(logged('Error saving music')).then(rebuild),
+      },
+      {
+        ...sound,
+        onPress: () => void toggleSound(settings).catch(logged('Error saving sound')).then(rebuild),
+      },
+    ],
+    [
+      {
+        glyph: Glyph.privacy,
+        label: 'PRIVACY POLICY',
+        onPress: () => void gate.openPrivacyPage(),
+      },
+      { glyph: Glyph.mail, label: 'CONTACT US', onPress: () => void gate.openSupportPage() },
+    ],
+    [
+      {
+        glyph: Glyph.playCircle,
+        label: 'SHOW INTRO',
+        onPress: () => void openIntroFromSettings(services),
+      },
+    ],
+    [
+      {
+        glyph: Glyph.deleteForever,
+        label: 'RESET DATA',
+        // The toggles show the defaults once the dialog has gone.
+        onPress: () => void openResetDataDialog(services).then(rebuild),
+      },
+    ],
+  ];
+
   return (
     <div className="settings-panel" data-testid="settings-panel">
       <ScreenHeader title="SETTINGS" onBack={onBack} />
       <div className="settings-body">
         <div className="settings-grid">
-          <div className="settings-row">
-            <GameButton
-              icon={music.glyph}
-              label={music.label}
-              size={BUTTON_SIZE}
-              onPress={() =>
-                void toggleMusic(settings, audio).catch(logged('Error saving music')).then(rebuild)
-              }
-            />
-            <GameButton
-              icon={sound.glyph}
-              label={sound.label}
-              size={BUTTON_SIZE}
-              onPress={() =>
-                void toggleSound(settings).catch(logged('Error saving sound')).then(rebuild)
-              }
-            />
-          </div>
-          <div className="settings-row">
-            <GameButton
-              icon={Glyph.privacy}
-              label="PRIVACY POLICY"
-              size={BUTTON_SIZE}
-              onPress={() => void gate.openPrivacyPage()}
-            />
-            <GameButton
-              icon={Glyph.mail}
-              label="CONTACT US"
-              size={BUTTON_SIZE}
-              onPress={() => void gate.openSupportPage()}
-            />
-          </div>
-          <div className="settings-row">
-            <GameButton
-              icon={Glyph.playCircle}
-              label="SHOW INTRO"
-              size={BUTTON_SIZE}
-              onPress={() => void openIntroFromSettings(services)}
-            />
-          </div>
-          <div className="settings-row">
-            <GameButton
-              icon={Glyph.deleteForever}
-              label="RESET DATA"
-              size={BUTTON_SIZE}
-              onPress={() => void openResetDataDialog(services).then(rebuild)}
-            />
-          </div>
+          {rows.map((row) => (
+            <div key={row[0]?.glyph} className="settings-row">
+              {row.map((button) => (
+                <GameButton
+                  key={button.glyph}
+                  icon={button.glyph}
+                  label={button.label}
+                  size={BUTTON_SIZE}
+                  onPress={button.onPress}
+                />
+              ))}
+            </div>
+          ))}
         </div>
       </div>
     </div>
