@@ -1,7 +1,8 @@
 // Plays 10,000 seeded bot runs to their end and checks the run invariants in every frame:
 // no exception and no NaN, lives never below 0, every obstacle that leaves counted exactly once,
 // booster times never below 0, a bounded number of live components, every run reaching
-// gameOver, and at the end as many coins stored as collected. A third of the runs are helped
+// gameOver, at the end as many coins stored as collected, and, in the runs whose storage fails
+// for half a minute, everything the run holds in memory in storage after it. A third are helped
 // to level 10 and beyond (see `soakMode`). Across the runs of each worker, the heap a run leaves
 // behind must not pile up: what is live after its last run is compared with what was live after
 // its first tenth (at most 100). Exits 1 on a failure.

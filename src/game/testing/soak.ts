@@ -5,7 +5,8 @@ import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Stat } from '../StatsTracker';
 import { Tuning } from '../tuning';
-import { flushPromises, makeGame } from './makeGame';
+import type { ProgressStore } from '../../progress/ProgressStore';
+import { flushPromises, makeGame, makeProgress } from './makeGame';
 import { SwipeBot } from './SwipeBot';
 
 /** No run has more live components than this: road tiles, layers, a screenful of objects. */
@@ -51,10 +52,22 @@ function finite(value: number): boolean {
   return Number.isFinite(value);
 }
 
+/** What a progress store shows: the figures a fresh start must find again. */
+function progressFigures(progress: ProgressStore): string {
+  return JSON.stringify({
+    coins: progress.getCoins(),
+    stats: [...progress.getCumulativeStats()],
+    unlocked: progress.getUnlockedAchievements(),
+    best: [progress.getBestScore(), progress.getBestLevel(), progress.getHighScore()],
+  });
+}
+
 /**
  * One run of a bot whose skill, frame times and pauses come from `seed`. Frames are mostly
  * 1/60 s with some short and long ones; now and then the run pauses while wall time goes on.
  * Every other seed has a HUD coin anchor, so collected coins and lives fly before they count.
+ * Every fifth seed's storage refuses writes for half a minute of the run; afterwards a fresh
+ * start must read everything the run holds in memory.
  */
 export async function soakRun(seed: number, width = 1280, height = 720): Promise<SoakRunReport> {
   const random = new SeededRandom(seed * 7919 + 1);
@@ -62,6 +75,8 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
   const skill = mode === 'rescued' ? 1 : 0.6 + 0.4 * random.nextDouble();
   /** Rescued runs get shields until then, and from then on the bot stops swiping. */
   const rescueUntilS = mode === 'rescued' ? 95 + 105 * random.nextDouble() : 0;
+  /** Every fifth run, durable writes fail from 10 s to 40 s into the run. */
+  const flakyStorage = seed % 5 === 4;
   const negativeReports: number[] = [];
   const test = await makeGame({
     seed,
@@ -101,6 +116,7 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         game.pause();
         pausedFrames = 1 + random.nextInt(120);
       }
+      if (flakyStorage) test.preferences.failWrites = clockS >= 10 && clockS < 40;
       const rescuing = clockS < rescueUntilS;
       if (test.loop.running && (mode !== 'rescued' || rescuing)) bot.act(dt);
       const player = game.player;
@@ -160,6 +176,15 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
   const stored = test.progress.getCoins();
   if (stored !== coinsCollected || test.stats.get(Stat.totalCoinsCollected) !== coinsCollected)
     fail(`${coinsCollected} coins collected but ${stored} stored`);
+  if (flakyStorage) {
+    // Space is back: the next write takes every key that failed along.
+    test.preferences.failWrites = false;
+    await test.progress.setCoins(stored);
+    await flushPromises();
+  }
+  const reopened = await makeProgress(Object.fromEntries(test.preferences.pairs));
+  if (progressFigures(reopened.progress) !== progressFigures(test.progress))
+    fail('what a fresh start reads from storage differs from what the run holds in memory');
   game.dispose();
   return {
     seed,
