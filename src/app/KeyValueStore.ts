@@ -191,7 +191,7 @@ export class KeyValueStore {
     const change = (this.changes.get(key) ?? 0) + 1;
     this.changes.set(key, change);
     return this.writeDurable(key, change).then((saved) => {
-      if (saved && this.unsaved.size > 0) void this.retryUnsaved();
+      if (saved && (this.failing || this.unsaved.size > 0)) void this.retryUnsaved();
     });
   }
 
