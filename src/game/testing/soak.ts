@@ -5,6 +5,7 @@ import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Stat } from '../StatsTracker';
 import { Tuning } from '../tuning';
+import { setLogSink } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { flushPromises, makeGame, makeProgress } from './makeGame';
 import { SwipeBot } from './SwipeBot';
@@ -77,6 +78,10 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
   const rescueUntilS = mode === 'rescued' ? 95 + 105 * random.nextDouble() : 0;
   /** Every fifth run, durable writes fail from 10 s to 40 s into the run. */
   const flakyStorage = seed % 5 === 4;
+  let storageLines = 0;
+  const previousSink = setLogSink((line) => {
+    if (line.startsWith('Saved data could not be written')) storageLines += 1;
+  });
   const negativeReports: number[] = [];
   const test = await makeGame({
     seed,
@@ -182,6 +187,8 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
     await test.progress.setCoins(stored);
     await flushPromises();
   }
+  setLogSink(previousSink);
+  if (storageLines > 1) fail(`${storageLines} log lines for one streak of failing writes`);
   const reopened = await makeProgress(Object.fromEntries(test.preferences.pairs));
   if (progressFigures(reopened.progress) !== progressFigures(test.progress))
     fail('what a fresh start reads from storage differs from what the run holds in memory');
