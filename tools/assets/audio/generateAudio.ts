@@ -22,7 +22,7 @@ export const MUSIC_TARGET_LUFS = -16;
 export const MUSIC_CEILING_DBTP = -3;
 /** The effects peak a little higher than the music so that they cut through it. */
 export const EFFECT_CEILING_DBTP = -1.5;
-const MUSIC_KBPS = 112;
+const MUSIC_KBPS = 64;
 const EFFECT_KBPS = 96;
 
 function figures(signal: Float32Array, loop: boolean): string {
