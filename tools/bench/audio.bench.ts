@@ -1,7 +1,8 @@
 // Memory the sound takes once it plays, on the production build:
 // - memory.audio_decoded_mb: how much more the browser's renderer and audio processes hold
-//   (proportional set size, after a forced collection) on the menu with its music playing than
-//   on the same menu with every sound file failing to load, each in a fresh context.
+//   (proportional set size, after a forced collection) on the menu once both music tracks have
+//   played (the menu's, then the intro's from the settings panel, then the menu's again) than
+//   on the same path with every sound file failing to load, each in a fresh context.
 import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { heapAfterGcMb, openPage, quantile, storedState, withApp, type BenchApp } from './browser';
@@ -55,10 +56,22 @@ async function menuMemoryMb(app: BenchApp, silent: boolean): Promise<number> {
   });
   if (silent) await context.route('**/assets/audio/*.mp3', (route) => route.abort('failed'));
   await page.goto(app.baseUrl);
-  await page.getByTestId('home-shell').waitFor();
+  await page.getByTestId('main-menu').waitFor();
   await page.touchscreen.tap(200, 60);
   if (!silent) await untilPlaying(page);
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(2000);
+  // The intro from the settings panel plays the welcome track; the back key brings back the
+  // menu's track.
+  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  await page.getByRole('button', { name: 'SHOW INTRO' }).click();
+  await page.getByTestId('intro-crawl').waitFor();
+  await page.waitForTimeout(500);
+  if (!silent) await untilPlaying(page);
+  await page.waitForTimeout(2000);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('intro-crawl').waitFor({ state: 'detached' });
+  if (!silent) await untilPlaying(page);
+  await page.waitForTimeout(2000);
   await heapAfterGcMb(cdp);
   const memoryMb = await soundProcessesMb(app.browser);
   await context.close();

@@ -3,12 +3,14 @@
 //   the first frame that shows the placeholder (sky blue and the spinner);
 // - start.menu_interactive_ms: a repeat start with the acceptance stored and the intro seen,
 //   served by the installed service worker, from navigation to the first frame that shows the
-//   main menu. The median of several starts.
+//   main menu. The median of several starts;
+// - start.repeat_network_requests, start.repeat_network_kb: what one more repeat start fetches
+//   from the network rather than the service worker's cache (BENCH_VERBOSE=1 lists it).
 import type { Page } from '@playwright/test';
 import { openPage, quantile, storedState, withApp } from './browser';
 
 const PLACEHOLDER = '.placeholder-page';
-const MENU = '[data-testid="home-shell"]';
+const MENU = '[data-testid="main-menu"]';
 const REPEAT_STARTS = 7;
 
 /** Records, from the page's first script on, the frame at which each selector first shows. */
@@ -62,11 +64,28 @@ export default function startBenchmark() {
       await first.page.goto(app.baseUrl);
       repeats.push(await frameAt(first.page, 'menu'));
     }
+
+    // One more repeat start, counting what reaches the network (the worker's cache answers the
+    // rest): the page and its configuration, asked afresh, and the browser's check of sw.js.
+    const fetched: string[] = [];
+    let fetchedBytes = 0;
+    await first.context.route('**/*', async (route) => {
+      const response = await route.fetch();
+      fetched.push(new URL(route.request().url()).pathname);
+      fetchedBytes += (await response.body()).length;
+      await route.fulfill({ response });
+    });
+    await first.page.goto(app.baseUrl);
+    await frameAt(first.page, 'menu');
+    await first.page.waitForTimeout(1000);
     await first.context.close();
+    if (process.env.BENCH_VERBOSE) console.log('repeat start fetched', fetched);
 
     return {
       'start.first_frame_ms': firstFrameMs,
       'start.menu_interactive_ms': quantile(repeats, 0.5),
+      'start.repeat_network_requests': fetched.length,
+      'start.repeat_network_kb': fetchedBytes / 1024,
     };
   });
 }
