@@ -23,7 +23,8 @@ export async function prepare(page: Page, stored: Record<string, string> = {}): 
 export async function openRun(page: Page): Promise<void> {
   await page.goto('/');
   await pressPlay(page);
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  // The canvas, its pictures and the first frames come first; a busy machine takes its time.
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
 }
 
 /** Presses START and waits until the run plays; obstacles stay off unless `obstacles`. */

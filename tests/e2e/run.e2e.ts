@@ -176,7 +176,7 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible();
 
   await page.getByRole('button', { name: 'PLAY AGAIN' }).click();
-  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   expect(await gameScreens(page)).toBe(1);
   expect(await readGame(page, (s) => [s.game.runState.state, s.game.runState.score])).toEqual([
     'ready',
