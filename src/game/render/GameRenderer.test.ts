@@ -23,6 +23,24 @@ function renderer() {
 }
 
 describe('GameRenderer', () => {
+  it('keeps a soft circle shown until the next sync after the resolution changes, then bakes it anew', async () => {
+    const { game } = await makeGame({ width: 844, height: 390 });
+    const life = new LifePickup(300, 97.5);
+    game.lifeLayer.add(life);
+    const { view, bakes } = renderer();
+    view.sync(game.world);
+    const glow = view.displayOf(life.children[0]) as Sprite;
+    const before = glow.texture;
+    view.setResolution(3);
+    // The stage may be drawn now: what it shows is still whole.
+    expect(before.destroyed).toBe(false);
+    view.sync(game.world);
+    expect(glow.texture).not.toBe(before);
+    expect(before.destroyed).toBe(true);
+    // Each shape once per resolution: the glow and the shield ring's two circles.
+    expect(bakes.sort()).toEqual(['43/0/15', '43/0/15', '79/0/5', '79/0/5', '79/3/10', '79/3/10']);
+  });
+
   it.each([
     { what: 'beyond the right edge', x: 844 + 66, shown: false },
     { what: 'reaching in at the right edge', x: 844 + 64, shown: true },

@@ -3,6 +3,7 @@ import { CircleComponent } from '../engine/CircleComponent';
 import type { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
 import type { World } from '../engine/World';
+import { RoadStrip } from '../RoadStrip';
 import { placeholderColor } from './placeholderColors';
 import { SoftCircleTextures, type SoftCircle } from './SoftCircleTextures';
 
@@ -46,6 +47,8 @@ export interface GameRendererOptions {
   resolution?: number;
   /** Where soft circles are baked; by default on a canvas at `resolution`. */
   softCircles?: SoftCircleTextures;
+  /** False when the road strips are drawn elsewhere (a `RoadLayer` under the canvas). */
+  drawRoad?: boolean;
 }
 
 /**
@@ -61,6 +64,7 @@ export class GameRenderer {
   private frame = 0;
   private viewWidth = 0;
   private viewHeight = 0;
+  private readonly drawRoad: boolean;
 
   constructor(
     private readonly stage: Container,
@@ -68,6 +72,7 @@ export class GameRenderer {
     options: GameRendererOptions = {},
   ) {
     this.softCircles = options.softCircles ?? new SoftCircleTextures(options.resolution ?? 1);
+    this.drawRoad = options.drawRoad ?? true;
   }
 
   get displayCount(): number {
@@ -91,6 +96,7 @@ export class GameRenderer {
     this.viewHeight = world.size.height;
     this.syncChildren(world, this.stage, null);
     this.nodes.forEach(this.dropUnseen);
+    this.softCircles.releaseRetired();
   }
 
   /** Destroys the display of a component the last sync did not reach (it has gone). */
@@ -102,7 +108,7 @@ export class GameRenderer {
 
   /**
    * Device px per game unit for the soft circles, after the canvas changed size: they are
-   * baked anew at the next sync.
+   * baked anew at the next sync, which also lets go of the old ones.
    */
   setResolution(resolution: number): void {
     this.softCircles.setResolution(resolution);
@@ -118,7 +124,9 @@ export class GameRenderer {
     const children = parent.children;
     let reorder = parentNode === null || parentNode.childrenVersion !== parent.childrenVersion;
     for (let i = 0; i < children.length; i += 1) {
-      const node = this.visit(children[i]);
+      const child = children[i];
+      if (this.drawnElsewhere(child)) continue;
+      const node = this.visit(child);
       if (node.display.parent !== container) {
         container.addChild(node.display);
         reorder = true;
@@ -126,11 +134,19 @@ export class GameRenderer {
     }
     if (parentNode) parentNode.childrenVersion = parent.childrenVersion;
     if (!reorder) return;
+    let at = 0;
     for (let index = 0; index < children.length; index += 1) {
-      const display = this.nodes.get(children[index])?.display;
-      if (display && container.getChildIndex(display) !== index)
-        container.setChildIndex(display, index);
+      const child = children[index];
+      if (this.drawnElsewhere(child)) continue;
+      const display = this.nodes.get(child)?.display;
+      if (display && container.getChildIndex(display) !== at) container.setChildIndex(display, at);
+      at += 1;
     }
+  }
+
+  /** The road strips, when the page draws the road beneath the canvas. */
+  private drawnElsewhere(component: Component): boolean {
+    return !this.drawRoad && component instanceof RoadStrip;
   }
 
   /** Brings one component's display up to date; the caller places it in its container. */

@@ -6,6 +6,7 @@ import type { RunnerGame } from '../RunnerGame';
 import { AdaptiveResolution } from './AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
+import { RoadLayer } from './RoadLayer';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
 /**
@@ -75,9 +76,11 @@ export class GameView implements FrameLoop {
     private readonly host: HTMLElement,
     fit: CanvasFit,
     images: PixiImageLoader,
+    private readonly road: RoadLayer,
   ) {
     this.fit = fit;
     this.images = images;
+    road.layout(fit.scale, fit.view.width);
     this.adaptive = new AdaptiveResolution(app.renderer.resolution);
     const canvas = app.canvas;
     canvas.style.touchAction = 'none';
@@ -97,6 +100,7 @@ export class GameView implements FrameLoop {
     const { host } = options;
     const fit = fitCanvas(host.clientWidth, host.clientHeight);
     const app = new Application();
+    // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
     await app.init({
       preference: 'webgl',
       width: Math.max(1, host.clientWidth),
@@ -104,11 +108,18 @@ export class GameView implements FrameLoop {
       resolution: Math.min(window.devicePixelRatio || 1, options.maxResolution ?? 2),
       autoDensity: true,
       antialias: false,
-      background: options.background ?? 0x1d2026,
+      backgroundAlpha: 0,
     });
     limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
+    const images = new PixiImageLoader(options);
+    const background = `#${(options.background ?? 0x1d2026).toString(16).padStart(6, '0')}`;
+    const road = new RoadLayer((path) => images.url(path), background);
+    // The road is placed over the host's whole box, beneath the canvas.
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+    host.appendChild(road.element);
+    app.canvas.style.position = 'relative';
     host.appendChild(app.canvas);
-    return new GameView(app, host, fit, new PixiImageLoader(options));
+    return new GameView(app, host, fit, images, road);
   }
 
   /** The game view's size in game units: 720 high, as wide as the canvas's aspect makes it. */
@@ -135,11 +146,13 @@ export class GameView implements FrameLoop {
     this.renderer?.destroy();
     this.renderer = new GameRenderer(this.app.stage, this.images, {
       resolution: this.bakeResolution,
+      drawRoad: false,
     });
     this.game = game;
     game.attachLoop(this);
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
+    this.road.sync(game.world);
     (globalThis as HookGlobal).__onRunnerGame?.({ game, view: this });
   }
 
@@ -149,6 +162,7 @@ export class GameView implements FrameLoop {
    */
   showWorld(shown: boolean): void {
     this.app.stage.visible = shown;
+    this.road.element.style.visibility = shown ? '' : 'hidden';
   }
 
   start(): void {
@@ -165,6 +179,7 @@ export class GameView implements FrameLoop {
     this.app.ticker.remove(this.onTick);
     this.renderer?.destroy();
     this.renderer = null;
+    this.road.destroy();
     this.game = null;
     this.app.destroy({ removeView: true }, { children: true });
   }
@@ -192,10 +207,12 @@ export class GameView implements FrameLoop {
     this.app.renderer.resize(width, height);
     this.app.stage.scale.set(fit.scale);
     this.renderer?.setResolution(this.bakeResolution);
+    this.road.layout(fit.scale, fit.view.width);
     const game = this.game;
     if (!game) return;
     game.resizeView(fit.view);
     this.renderer?.sync(game.world);
+    this.road.sync(game.world);
     // A paused run is not redrawn by its ticker: draw the new size once.
     if (!this.app.ticker.started) this.app.render();
   }
@@ -204,10 +221,12 @@ export class GameView implements FrameLoop {
     const game = this.game;
     if (!game || !this.renderer) return;
     const deltaMs = this.app.ticker.deltaMS;
-    game.update(deltaMs / 1000);
-    this.renderer.sync(game.world);
+    // A new resolution bakes the soft circles anew; the sync below puts them in place.
     const resolution = this.adaptive.frame(deltaMs);
     if (resolution !== null) this.setResolution(resolution);
+    game.update(deltaMs / 1000);
+    this.renderer.sync(game.world);
+    this.road.sync(game.world);
   };
 
   private listenToPointers(canvas: HTMLCanvasElement): () => void {

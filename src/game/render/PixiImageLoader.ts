@@ -91,6 +91,11 @@ export class PixiImageLoader implements ImageLoader {
     this.fallbackForMissing = options.fallbackForMissing ?? false;
   }
 
+  /** The address of a picture's own file. */
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
   load(path: string): Promise<ImageInfo> {
     let request = this.pending.get(path);
     if (!request) {

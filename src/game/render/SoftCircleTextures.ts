@@ -76,6 +76,7 @@ function bakeSoftCircleTexture(
  */
 export class SoftCircleTextures {
   private readonly baked = new Map<string, SoftCircle>();
+  private readonly retired: Texture[] = [];
   private bakeGeneration = 0;
 
   /** `bake` makes one circle's texture; the default draws it on a canvas. */
@@ -98,11 +99,23 @@ export class SoftCircleTextures {
     return this.bakeGeneration;
   }
 
-  /** Bakes at `resolution` from now on. The textures baked before are destroyed. */
+  /**
+   * Bakes at `resolution` from now on. The textures baked before stay alive until
+   * `releaseRetired`, since sprites may still show them until their next sync.
+   */
   setResolution(resolution: number): void {
     if (resolution === this.resolution) return;
     this.resolution = resolution;
-    this.destroy();
+    for (const circle of this.baked.values()) this.retired.push(circle.texture);
+    this.baked.clear();
+    this.bakeGeneration += 1;
+  }
+
+  /** Destroys the textures of earlier resolutions; call once no sprite shows them. */
+  releaseRetired(): void {
+    if (this.retired.length === 0) return;
+    for (const texture of this.retired) texture.destroy(true);
+    this.retired.length = 0;
   }
 
   get(radius: number, strokeWidth: number, sigma: number): SoftCircle {
@@ -118,6 +131,7 @@ export class SoftCircleTextures {
   destroy(): void {
     for (const circle of this.baked.values()) circle.texture.destroy(true);
     this.baked.clear();
+    this.releaseRetired();
     this.bakeGeneration += 1;
   }
 }
