@@ -70,7 +70,8 @@ async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
     };
   });
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'PLAY' }).click();
+  // The play button pulses, so it is never still enough for an ordinary click.
+  await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
   await page.waitForFunction(() => Boolean((globalThis as { __bench?: unknown }).__bench));
   // The game screen starts the run with its ready panel's START; the interim page at once.
   const start = page.getByRole('button', { name: 'START' });
