@@ -33,6 +33,9 @@ const CLEARED_KEYS = [
   ProgressKeys.coinsSpentOnUpgrades,
 ] as const;
 
+/** Every upgrade starts at level 1 and ends here. */
+export const MAX_UPGRADE_LEVEL = 3;
+
 const EMPTY_STATS: ReadonlyMap<string, number> = new Map();
 
 /**
@@ -92,15 +95,26 @@ export class ProgressStore {
   }
 
   getMagnetDurationLevel(): number {
-    return this.store.readInt(ProgressKeys.magnetDurationLevel) ?? 1;
+    return this.upgradeLevel(ProgressKeys.magnetDurationLevel);
   }
 
   getShieldStrengthLevel(): number {
-    return this.store.readInt(ProgressKeys.shieldStrengthLevel) ?? 1;
+    return this.upgradeLevel(ProgressKeys.shieldStrengthLevel);
   }
 
   getLifeFrequencyLevel(): number {
-    return this.store.readInt(ProgressKeys.lifeFrequencyLevel) ?? 1;
+    return this.upgradeLevel(ProgressKeys.lifeFrequencyLevel);
+  }
+
+  /**
+   * An upgrade level, 1 to 3; 1 when absent. Only those three are ever written, so any other
+   * stored number is damage and reads as level 1, which is also what a run gives for it: the
+   * shop then offers the next level at its price instead of selling levels that do nothing
+   * (from -1 or 0) or showing a maximum the run does not give (from 4 on).
+   */
+  private upgradeLevel(key: UpgradeLevelKey): number {
+    const level = this.store.readInt(key);
+    return level !== undefined && level >= 1 && level <= MAX_UPGRADE_LEVEL ? level : 1;
   }
 
   /** Writes one upgrade level. */
@@ -127,9 +141,9 @@ export class ProgressStore {
    * leaves its earlier writes in place.
    */
   private async purchaseUpgrade(key: UpgradeLevelKey, price: number): Promise<boolean> {
-    const level = this.store.readInt(key) ?? 1;
+    const level = this.upgradeLevel(key);
     const balance = this.getCoins();
-    if (level >= 3 || balance < price) return false;
+    if (level >= MAX_UPGRADE_LEVEL || balance < price) return false;
     await this.setCoins(balance - price);
     await this.addCoinsSpent(price);
     await this.setUpgradeLevel(key, level + 1);

@@ -71,6 +71,23 @@ describe('upgrade purchases', () => {
     ]);
   });
 
+  it.each(['i:-1', 'i:0', 'i:4', 'i:7'])(
+    'a damaged stored level %s reads as level 1: its purchase costs 50 and gives level 2',
+    async (raw) => {
+      const { progress, preferences } = await makeProgress({
+        coins: 'i:60',
+        magnetDurationLevel: raw,
+      });
+      expect(magnet.levelOf(progress)).toBe(1);
+      expect(nextLevelPrice(magnet.levelOf(progress))).toBe(50);
+      expect(await magnet.purchase(progress, 50)).toBe(true);
+      expect(preferences.pairs.get('magnetDurationLevel')).toBe('i:2');
+      expect(progress.getCoins()).toBe(10);
+      const { game } = await makeGame({ stored: { magnetDurationLevel: raw } });
+      expect(game.magnetDurationS).toBe(8);
+    },
+  );
+
   it('all three to the maximum cost 450 coins, and the next run uses the levels', async () => {
     const { progress, preferences } = await makeProgress({ coins: 'i:450' });
     for (const u of UPGRADES) {

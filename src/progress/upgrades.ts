@@ -1,10 +1,14 @@
 import { Tuning } from '../game/tuning';
-import { ProgressKeys, type ProgressStore, type UpgradeLevelKey } from './ProgressStore';
+import {
+  MAX_UPGRADE_LEVEL,
+  ProgressKeys,
+  type ProgressStore,
+  type UpgradeLevelKey,
+} from './ProgressStore';
+
+export { MAX_UPGRADE_LEVEL };
 
 export type UpgradeId = 'magnetDuration' | 'shieldStrength' | 'lifeFrequency';
-
-/** Every upgrade starts at level 1 and ends here. */
-export const MAX_UPGRADE_LEVEL = 3;
 
 export interface Upgrade {
   readonly id: UpgradeId;
@@ -17,7 +21,7 @@ export interface Upgrade {
   readonly upgradedMessage: string;
   /** What the upgrade does in a run at a level; any level outside 1 to 3 reads as level 1. */
   effectText(level: number): string;
-  /** The stored level, 1 when absent. */
+  /** The stored level, 1 when absent or not a level from 1 to 3. */
   levelOf(progress: ProgressStore): number;
   /** Buys the next level for `price`; true when it went through. */
   purchase(progress: ProgressStore, price: number): Promise<boolean>;
