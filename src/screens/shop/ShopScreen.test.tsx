@@ -67,4 +67,26 @@ describe('ShopScreen', () => {
     expect(shield.getByTestId('pips').textContent).toBe('3/3');
     expect(buttons()).toHaveLength(2);
   });
+
+  it('a second tap while a purchase is still being saved buys nothing more', async () => {
+    const { row, progress, preferences, messages } = await openShop({ coins: 'i:150' });
+    // Writes wait until the test lets them through.
+    const held: (() => void)[] = [];
+    const write = preferences.write.bind(preferences);
+    preferences.write = (key, value) =>
+      new Promise((resolve) => held.push(() => void write(key, value).then(resolve)));
+    const button = row('magnetDuration').getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    for (let step = 0; step < 6; step += 1) {
+      for (const release of held.splice(0)) release();
+      await settle();
+    }
+    expect([
+      progress.getCoins(),
+      progress.getCoinsSpentOnUpgrades(),
+      progress.getMagnetDurationLevel(),
+    ]).toEqual([100, 50, 2]);
+    expect(messages.current?.text).toBe('Magnet duration upgraded!');
+  });
 });

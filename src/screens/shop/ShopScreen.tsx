@@ -81,8 +81,13 @@ export function ShopScreen({ progress, messages, onBack }: ShopScreenProps) {
   const balance = progress.getCoins();
   const rows = UPGRADES.map((upgrade) => rowState(upgrade, upgrade.levelOf(progress), balance));
 
+  // A purchase reads the level before its writes and raises it after them, so a tap while one
+  // is still being saved would pay again for the same level: such taps do nothing.
+  const purchasing = useRef(false);
   const buy = useCallback(
     (upgrade: Upgrade) => {
+      if (purchasing.current) return;
+      purchasing.current = true;
       void purchaseFromShop(upgrade, progress, {
         isOnScreen: () => onScreen.current,
         rebuild,
@@ -91,6 +96,8 @@ export function ShopScreen({ progress, messages, onBack }: ShopScreenProps) {
             background: MESSAGE_BACKGROUND[tone],
             content: <GameLabel text={text} size={GameLabelSize.medium} />,
           }),
+      }).finally(() => {
+        purchasing.current = false;
       });
     },
     [progress, messages],
