@@ -55,13 +55,21 @@ function verticalInset(inset: PanelInset): number {
 }
 
 /**
+ * The scroll area reaches this far beyond the body on every side (into the box's inset), so
+ * the shadows and frames of buttons at the body's edges are not cut off by its clip.
+ */
+const BODY_BLEED = 8;
+
+/**
  * The body scrolls within 280, and within less on a screen too low for the whole panel: the
- * panel, shifted up from the centre, then still fits, and its title stays on screen.
+ * panel, shifted up from the centre, then still fits, and its title stays on screen. The
+ * value is the scroll area's, bleed included.
  */
 function bodyMaxHeight(inset: PanelInset): string {
   const rest =
     2 * PANEL_SHIFT_UP + TITLE_HEIGHT + TITLE_GAP + verticalInset(inset) + FRAME_OVERHANG;
-  return `min(${PANEL_BODY_MAX_HEIGHT}px, calc(100dvh - ${rest}px))`;
+  const bleed = 2 * BODY_BLEED;
+  return `min(${PANEL_BODY_MAX_HEIGHT + bleed}px, calc(100dvh - ${rest - bleed}px))`;
 }
 
 function insetPadding(inset: PanelInset): CSSProperties {
@@ -202,7 +210,11 @@ export function GamePanel({
             >
               <div
                 className="kit-panel-body kit-scroll"
-                style={{ maxHeight: bodyMaxHeight(inset) }}
+                style={{
+                  maxHeight: bodyMaxHeight(inset),
+                  margin: -BODY_BLEED,
+                  padding: BODY_BLEED,
+                }}
               >
                 {children}
               </div>

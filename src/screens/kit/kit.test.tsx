@@ -202,8 +202,8 @@ describe('GamePanel', () => {
   });
 
   it.each<[string, number | { top: number; bottom: number }, string]>([
-    ['inset 16', 16, '103px'],
-    ['inset 20 above and 4 below', { top: 20, bottom: 4 }, '95px'],
+    ['inset 16', 16, '87px'],
+    ['inset 20 above and 4 below', { top: 20, bottom: 4 }, '79px'],
   ])(
     'lets the body scroll within 280, or less on a screen too low for it (%s)',
     (_, inset, rest) => {
@@ -213,7 +213,10 @@ describe('GamePanel', () => {
         </GamePanel>,
       );
       const body = screen.getByText('body').parentElement;
-      expect(body?.style.maxHeight).toBe(`min(280px, calc(100dvh - ${rest}))`);
+      // 8 of room on every side, so the edges' shadows are not cut off: 280 for the content.
+      expect(body?.style.padding).toBe('8px');
+      expect(body?.style.margin).toBe('-8px');
+      expect(body?.style.maxHeight).toBe(`min(296px, calc(100dvh - ${rest}))`);
     },
   );
 
