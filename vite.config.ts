@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { precacheList } from './tools/build/precache.ts';
 import { webglOnly } from './tools/build/webglOnly.ts';
 import { lazyChunk } from './tools/build/lazyChunk.ts';
@@ -12,7 +13,14 @@ export default defineConfig({
   base: './',
   // The built service worker gets the list of every file it keeps for offline play.
   // pixi's WebGPU and canvas renderers are left out: the game draws with WebGL only.
-  plugins: [react(), webglOnly(), onDemand.plugin, precacheList('public/sw.js')],
+  // The built page carries its Content-Security-Policy; see tools/build/contentSecurityPolicy.ts.
+  plugins: [
+    react(),
+    webglOnly(),
+    onDemand.plugin,
+    precacheList('public/sw.js'),
+    contentSecurityPolicy(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The app's own pictures and sounds live under public/assets, so bundles go elsewhere.

@@ -33,8 +33,10 @@ test.beforeAll(async () => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const way = url.searchParams.get('way') as Way | null;
     const to = `${originOf(elsewhere)}/taken.html`;
+    const link = url.searchParams.get('link');
     response.writeHead(200, { 'content-type': 'text/html' });
-    response.end(html(way !== null && way in WAYS ? WAYS[way](to) : '<h1>Taken</h1>'));
+    if (link !== null) response.end(html(`<h1>Elsewhere</h1><a id="go" href="${link}">go</a>`));
+    else response.end(html(way !== null && way in WAYS ? WAYS[way](to) : '<h1>Taken</h1>'));
   });
 });
 test.afterAll(() => {
@@ -185,5 +187,71 @@ test.describe('the diagnostic log of a first start', () => {
       expect(log).not.toContain(encodeURIComponent(value));
     }
     expect(log).not.toContain(address);
+  });
+});
+
+test.describe("the page's Content-Security-Policy", () => {
+  test('allows no eval; a first start and a run break none of it', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { violations?: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .first()
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(policy).not.toContain('unsafe-inline');
+
+    const consent = consentFrame(page);
+    await expect(consent.locator('#parameters tr')).toHaveCount(8);
+    expect(await consent.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+    await consent.locator('#accept').click();
+    await page.getByRole('button', { name: 'PLAY' }).click();
+    await expect(page.locator('canvas')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByText('could not start')).toHaveCount(0);
+
+    expect(await page.evaluate(() => (window as { violations?: string[] }).violations)).toEqual([]);
+    expect(consoleProblems).toEqual([]);
+    const demo = await page.request.get('consent-demo/privacy.html');
+    expect(demo.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+
+  test('the consent frame shows only the origins the configuration names', async ({ page }) => {
+    const further = await serveElsewhere((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(html('<h1>Further</h1>'));
+    });
+    try {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as { violations?: string[] }).violations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
+      const unnamed = `${originOf(further)}/page.html`;
+      await configure(page, {
+        privacyLink: `${originOf(elsewhere)}/consent.html?link=${encodeURIComponent(unnamed)}`,
+      });
+      await page.goto('/');
+      await expect(consentFrame(page).locator('h1')).toHaveText('Elsewhere');
+      await consentFrame(page).locator('#go').click();
+      await expect
+        .poll(() => page.evaluate(() => (window as { violations?: string[] }).violations))
+        .toEqual([`frame-src ${originOf(further)}`]);
+    } finally {
+      further.close();
+    }
   });
 });

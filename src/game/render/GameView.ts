@@ -1,4 +1,8 @@
 import { Application } from 'pixi.js';
+// The page's Content-Security-Policy allows no `eval`. Pixi builds its uniform and buffer
+// upload code with `new Function` unless this module gives it fixed versions that need none
+// (despite its name, it adds no eval: it takes pixi's need for one away).
+import 'pixi.js/unsafe-eval';
 import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';

@@ -5,6 +5,7 @@ import {
   type HostValue,
   type MethodChannel,
 } from '../HostChannel';
+import { ConfiguredOriginsPolicy } from './contentSecurityPolicy';
 
 /** The build configuration's file, beside `index.html`. */
 export const BUILD_CONFIG_FILE = 'build-config.json';
@@ -13,6 +14,8 @@ export interface WebBuildConfigChannelOptions {
   fetch?: typeof fetch;
   /** The app's own address: the file is read beside it and relative links resolve against it. */
   baseUri?: () => string;
+  /** Narrows the page's frames and connections to the configuration's origins. */
+  policy?: Pick<ConfiguredOriginsPolicy, 'apply'>;
 }
 
 /** A scheme at the start makes an address absolute. */
@@ -73,10 +76,12 @@ export class WebBuildConfigChannel implements MethodChannel {
   readonly name = BUILD_CONFIG_CHANNEL;
   private readonly fetchFn: typeof fetch;
   private readonly baseUri: () => string;
+  private readonly policy: Pick<ConfiguredOriginsPolicy, 'apply'>;
 
   constructor(options: WebBuildConfigChannelOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.baseUri = options.baseUri ?? (() => document.baseURI);
+    this.policy = options.policy ?? new ConfiguredOriginsPolicy();
   }
 
   async invokeMethod(method: string, _args?: HostArguments): Promise<HostValue | undefined> {
@@ -110,12 +115,14 @@ export class WebBuildConfigChannel implements MethodChannel {
       return unavailable('not a JSON object');
     }
     // fromEntries defines own properties, so a "__proto__" key stays an ordinary key.
-    return Object.fromEntries(
+    const config: Record<string, HostValue> = Object.fromEntries(
       Object.entries(parsed as Record<string, HostValue>).map(([key, value]) => [
         key,
         isLinkKey(key) && typeof value === 'string' ? resolvedLink(key, value, baseUri) : value,
       ]),
     );
+    this.policy.apply(config, baseUri);
+    return config;
   }
 }
 

@@ -1,0 +1,3 @@
+document.getElementById('popup-close').addEventListener('click', function () {
+  window.close();
+});
