@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 import { configure, consentFrame, dialog, originOf, serveElsewhere } from './gatePages';
 
 /** Ways a page can try to take the app's own window, each started by a tap on "#go". */
@@ -201,6 +201,8 @@ test.describe("the page's Content-Security-Policy", () => {
       document.addEventListener('securitypolicyviolation', (event) =>
         seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
       );
+      // Straight from the consent page to the menu: the intro has its own tests.
+      window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
     });
     const response = await page.goto('/');
     expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
@@ -216,7 +218,7 @@ test.describe("the page's Content-Security-Policy", () => {
     await expect(consent.locator('#parameters tr')).toHaveCount(8);
     expect(await consent.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
     await consent.locator('#accept').click();
-    await page.getByRole('button', { name: 'PLAY' }).click();
+    await pressPlay(page);
     await expect(page.locator('canvas')).toBeVisible();
     await page.waitForTimeout(2000);
     await expect(page.getByText('could not start')).toHaveCount(0);
