@@ -53,11 +53,10 @@ export async function untilGame(
   check: (screen: ScreenUnderTest) => boolean,
   timeout = 15_000,
 ): Promise<void> {
-  await page.waitForFunction(
-    `globalThis.__gameScreen !== undefined && (${check.toString()})(globalThis.__gameScreen)`,
-    undefined,
-    { timeout, polling: 50 },
-  );
+  // Polled from here: the page's Content-Security-Policy refuses the eval that waitForFunction
+  // needs for a predicate given as text.
+  const holds = `globalThis.__gameScreen !== undefined && (${check.toString()})(globalThis.__gameScreen)`;
+  await expect.poll(() => page.evaluate(holds), { timeout, intervals: [50] }).toBe(true);
 }
 
 /** A vertical swipe as real touch input, through the browser's input pipeline. */
