@@ -1,16 +1,17 @@
 // Start-up in the browser, on the production build at 844 x 390:
 // - start.first_frame_ms: a first visit (empty cache, no service worker yet), from navigation to
-//   the first frame that shows the placeholder (sky blue and the spinner);
+//   the first frame that shows the placeholder (sky blue and the spinner); the median of several;
 // - start.menu_interactive_ms: a repeat start with the acceptance stored and the intro seen,
 //   served by the installed service worker, from navigation to the first frame that shows the
 //   main menu. The median of several starts;
 // - start.repeat_network_requests, start.repeat_network_kb: what one more repeat start fetches
 //   from the network rather than the service worker's cache (BENCH_VERBOSE=1 lists it).
 import type { Page } from '@playwright/test';
-import { openPage, quantile, storedState, withApp } from './browser';
+import { openPage, quantile, storedState, withApp, type BenchPage } from './browser';
 
 const PLACEHOLDER = '.placeholder-page';
 const MENU = '[data-testid="main-menu"]';
+const FIRST_VISITS = 5;
 const REPEAT_STARTS = 7;
 
 /** Records, from the page's first script on, the frame at which each selector first shows. */
@@ -46,15 +47,22 @@ export default function startBenchmark() {
   return withApp(async (app) => {
     const storage = await storedState({ accepted: true, introSeen: true });
 
-    const first = await openPage(app, { storage, serviceWorkers: 'allow' });
-    await watchFrames(first.page, { placeholder: PLACEHOLDER, menu: MENU });
-    await first.page.goto(app.baseUrl);
-    // A frame counts once it is painted: the later of the first paint and the frame it showed in.
-    const firstFrameMs = Math.max(
-      await frameAt(first.page, 'placeholder'),
-      await firstPaintMs(first.page),
-    );
-    await frameAt(first.page, 'menu');
+    // First visits, each in a fresh context (empty cache, no worker); the last one stays open
+    // for the repeat starts.
+    const firstFrames: number[] = [];
+    let first: BenchPage | null = null;
+    for (let i = 0; i < FIRST_VISITS; i += 1) {
+      await first?.context.close();
+      first = await openPage(app, { storage, serviceWorkers: 'allow' });
+      await watchFrames(first.page, { placeholder: PLACEHOLDER, menu: MENU });
+      await first.page.goto(app.baseUrl);
+      // A frame counts once it is painted: the later of the first paint and the frame it showed in.
+      firstFrames.push(
+        Math.max(await frameAt(first.page, 'placeholder'), await firstPaintMs(first.page)),
+      );
+      await frameAt(first.page, 'menu');
+    }
+    if (!first) throw new Error('no first visit');
     await first.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -82,7 +90,7 @@ export default function startBenchmark() {
     if (process.env.BENCH_VERBOSE) console.log('repeat start fetched', fetched);
 
     return {
-      'start.first_frame_ms': firstFrameMs,
+      'start.first_frame_ms': quantile(firstFrames, 0.5),
       'start.menu_interactive_ms': quantile(repeats, 0.5),
       'start.repeat_network_requests': fetched.length,
       'start.repeat_network_kb': fetchedBytes / 1024,
