@@ -73,9 +73,13 @@ async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
   // The play button pulses, so it is never still enough for an ordinary click.
   await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
   await page.waitForFunction(() => Boolean((globalThis as { __bench?: unknown }).__bench));
-  // The game screen starts the run with its ready panel's START; the interim page at once.
-  const start = page.getByRole('button', { name: 'START' });
-  if (await start.isVisible().catch(() => false)) await start.click();
+  // The game screen starts the run with its ready panel's START.
+  await page.getByRole('button', { name: 'START' }).click({ timeout: 20_000 });
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { __bench: { game: { runState: { state: string } } } }).__bench.game
+        .runState.state === 'playing',
+  );
   await page.evaluate(() => {
     interface Player {
       magnetActive: boolean;
