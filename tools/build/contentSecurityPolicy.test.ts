@@ -25,12 +25,20 @@ describe('the page policy', () => {
     expect(policy).not.toContain('frame-ancestors');
   });
 
+  const files = new Set([
+    '/index.html',
+    '/app/consent-demo/privacy.html',
+    '/consent-demo/demo.css',
+  ]);
   it.each([
     ['/', "frame-ancestors 'none'"],
     ['/index.html', "frame-ancestors 'none'"],
     ['/app/consent-demo/privacy.html', "frame-ancestors 'self'"],
     ['/consent-demo/demo.css', "frame-ancestors 'self'"],
+    // Answered with the app's own page, which no frame may hold.
+    ['/consent-demo/', "frame-ancestors 'none'"],
+    ['/consent-demo/no-such-page', "frame-ancestors 'none'"],
   ])('%s may be framed by: %s', (path, header) => {
-    expect(frameAncestorsFor(path)).toBe(header);
+    expect(frameAncestorsFor(path, (candidate) => files.has(candidate))).toBe(header);
   });
 });

@@ -3,6 +3,8 @@
 // tag cannot carry (who may frame a page) as a header. The dev server runs without it: its
 // hot reload needs inline scripts and a socket.
 import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Marks the policy so the app can tell that it runs under one and narrow it further. */
@@ -51,9 +53,33 @@ export function appPolicy(html: string): string {
     .join('; ');
 }
 
-/** Who may frame a page: nobody frames the app; the demo consent pages sit in its frame. */
-export function frameAncestorsFor(path: string): string {
-  return path.includes('/consent-demo/') ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+/**
+ * Who may frame a page: nobody frames the app; the demo consent pages sit in its frame. Only a
+ * file that is there counts as a demo page: for any other address under `consent-demo/` the
+ * server answers with the app's own page, which must not load inside its own consent frame.
+ */
+export function frameAncestorsFor(path: string, isFile: (path: string) => boolean): string {
+  return path.includes('/consent-demo/') && isFile(path)
+    ? "frame-ancestors 'self'"
+    : "frame-ancestors 'none'";
+}
+
+/** Whether an address path names a file of the built folder (never a folder, never outside). */
+function fileInFolder(folder: string, path: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  const file = resolve(folder, `.${decoded}`);
+  const inside = relative(folder, file);
+  if (inside === '' || inside.startsWith('..') || inside.startsWith(sep)) return false;
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 export function contentSecurityPolicy(): Plugin {
@@ -74,9 +100,13 @@ export function contentSecurityPolicy(): Plugin {
       },
     },
     configurePreviewServer(server) {
+      const folder = resolve(server.config.root, server.config.build.outDir);
+      const base = server.config.base.startsWith('/') ? server.config.base : '/';
+      const isFile = (path: string) =>
+        path.startsWith(base) && fileInFolder(folder, `/${path.slice(base.length)}`);
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://preview.invalid').pathname;
-        response.setHeader('Content-Security-Policy', frameAncestorsFor(path));
+        response.setHeader('Content-Security-Policy', frameAncestorsFor(path, isFile));
         next();
       });
     },
