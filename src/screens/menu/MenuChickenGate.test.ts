@@ -60,6 +60,23 @@ describe('MenuChickenGate', () => {
     expect(beats).toHaveBeenCalled();
   });
 
+  it('starts the beats at once when the music is already sounding as the menu opens', async () => {
+    // After the intro the background music may already play when the menu subscribes; no
+    // change is heard then, and the chicken would sit still.
+    const { gate, audio, tracker, beats } = setUp({ musicOn: true });
+    audio.playing = true;
+    gate.open();
+    expect(tracker.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS + 1000);
+    expect(gate.hopperVisible(true)).toBe(true);
+    expect(beats).toHaveBeenCalled();
+
+    const silent = setUp({ musicOn: false });
+    silent.audio.playing = true;
+    silent.gate.open();
+    expect(silent.tracker.running).toBe(false);
+  });
+
   it('with music off never shows the chicken, even when the music is heard', async () => {
     const { gate, audio, tracker } = setUp({ musicOn: false });
     gate.open();

@@ -32,7 +32,8 @@ export interface HopperState {
 /**
  * Decides when the menu's hopping chicken shows and when the beat tracker runs: the chicken
  * shows while music is on and the beat map has loaded; the tracker starts when the music is
- * heard to start, or when the settings panel closes while music plays.
+ * heard to start, when the menu opens to music already playing, or when the settings panel
+ * closes while music plays.
  */
 export class MenuChickenGate {
   private stateNow: HopperState = {
@@ -78,6 +79,10 @@ export class MenuChickenGate {
     this.musicSubscription = audio.musicStateChanges.subscribe((playing) => {
       if (playing && settings.isMusicEnabled()) tracker.start();
     });
+    // Music that already sounds (the intro hands over to the background music just before the
+    // menu opens) may never be heard to start, so the beats would not come until the settings
+    // panel had been visited.
+    if (settings.isMusicEnabled() && audio.isMusicPlaying()) tracker.start();
     if (settings.isMusicEnabled()) {
       this.update({
         chickenEntrance: true,
