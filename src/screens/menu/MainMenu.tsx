@@ -18,6 +18,7 @@ import { openShopScreen } from '../shop';
 import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
 import { MenuChickenGate, type HopperState } from './MenuChickenGate';
+import { slotCorner } from './slotCorner';
 import './menu.css';
 
 /** What the menu and the pages it opens work with. */
@@ -77,9 +78,9 @@ export function MainMenu(services: MenuServices) {
     const root = rootRef.current;
     if (!root) return;
     const origin = root.getBoundingClientRect();
-    const next = slotRefs.current.map((slot) => {
+    const next = slotRefs.current.map((slot, index) => {
       const rect = slot?.getBoundingClientRect();
-      return rect ? { x: rect.left - origin.left, y: rect.top - origin.top } : { x: 0, y: 0 };
+      return rect ? slotCorner(rect, origin, BUTTONS[index]?.size ?? 0) : { x: 0, y: 0 };
     });
     positionsRef.current = next;
     setPositions(next);
