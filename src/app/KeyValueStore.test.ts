@@ -117,6 +117,23 @@ describe('KeyValueStore', () => {
       expect(logged).toHaveLength(1);
     });
 
+    it('a key that still cannot be written does not hold back the unsaved keys after it', async () => {
+      const prefs = new MemoryPreferences();
+      const kv = await KeyValueStore.open(prefs);
+      prefs.failWrites = true;
+      await kv.writeString('stats', 'big');
+      await kv.writeInt('coins', 5);
+      // Space comes back for small values only: the statistics still do not fit.
+      prefs.failWrites = false;
+      const write = prefs.write.bind(prefs);
+      prefs.write = (key, value) =>
+        key === 'stats' ? Promise.reject(new Error('quota exceeded')) : write(key, value);
+      await vi.advanceTimersByTimeAsync(RETRY_MAX_MS);
+      expect(prefs.pairs.get('coins')).toBe('i:5');
+      expect([...kv.unsavedKeys]).toEqual(['stats']);
+      expect(logged).toHaveLength(1);
+    });
+
     it('a late success of an older write does not mark a newer failed one as saved', async () => {
       const prefs = new MemoryPreferences();
       const kv = await KeyValueStore.open(prefs);

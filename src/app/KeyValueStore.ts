@@ -213,18 +213,23 @@ export class KeyValueStore {
     return true;
   }
 
-  /** Writes the unsaved keys again, one after the other, stopping at the first failure. */
+  /**
+   * Writes each unsaved key again, one after the other. A key that still fails does not hold
+   * back the others: a value that no longer fits must not keep a small one from being saved.
+   */
   private async retryUnsaved(): Promise<void> {
     if (this.retrying) return;
     this.retrying = true;
+    let allSaved = true;
     try {
       for (const key of [...this.unsaved]) {
         if (!this.unsaved.has(key)) continue;
-        if (!(await this.writeDurable(key, this.changes.get(key) ?? 0))) return;
+        if (!(await this.writeDurable(key, this.changes.get(key) ?? 0))) allSaved = false;
       }
     } finally {
       this.retrying = false;
     }
+    if (!allSaved) return;
     if (this.unsaved.size > 0) return this.retryUnsaved();
     this.failing = false;
     this.retryDelayMs = RETRY_FIRST_MS;
