@@ -193,49 +193,68 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   expect(consoleProblems).toEqual([]);
 });
 
-test("a collected coin's flight ends on the coin chip", async ({ page, consoleProblems }) => {
-  await prepare(page);
-  await openRun(page);
-  await startRun(page);
-  await untilGame(page, (s) => s.game.player?.entering === false && s.game.hudCoinAnchor !== null);
-  // Catch the first coin that flies, and where it is as it is removed at the end of its flight.
-  const landing = page.evaluate(
-    () =>
-      new Promise<{ x: number; y: number }>((resolve) => {
+// A wider score pushes the coins chip to the right, long after START reported where it was.
+for (const { when, scoreClockS } of [
+  { when: 'at the start of a run', scoreClockS: null },
+  { when: 'once the score has four digits', scoreClockS: 1000.5 },
+]) {
+  test(`a collected coin's flight ends on the coin chip ${when}`, async ({
+    page,
+    consoleProblems,
+  }) => {
+    await prepare(page);
+    await openRun(page);
+    await startRun(page);
+    await untilGame(
+      page,
+      (s) => s.game.player?.entering === false && s.game.hudCoinAnchor !== null,
+    );
+    if (scoreClockS !== null) {
+      await page.evaluate((clock) => {
         const screen = (globalThis as HookGlobal).__gameScreen;
-        if (!screen) throw new Error('no game screen');
-        const { game } = screen;
-        type Flying = { x: number; y: number; collected: boolean; removeFromParent(): void };
-        const watch = () => {
-          const flying = game.world.children.find(
-            (c) => (c as unknown as Flying).collected === true,
-          ) as unknown as Flying | undefined;
-          if (flying) {
-            const remove = flying.removeFromParent.bind(flying);
-            flying.removeFromParent = () => {
-              resolve({ x: flying.x, y: flying.y });
-              remove();
-            };
-            return;
-          }
-          // Bring the coins on the road into the chicken's lane.
-          const player = game.player;
-          for (const coin of game.coinLayer.children)
-            if (player) (coin as unknown as Flying).y = player.y;
+        if (screen) screen.game.runState.scoreClockS = clock;
+      }, scoreClockS);
+      await expect(page.getByTestId('hud-score')).toHaveText(/\d{4}$/);
+    }
+    // Catch the first coin that flies, and where it is as it is removed at the end of its flight.
+    const landing = page.evaluate(
+      () =>
+        new Promise<{ x: number; y: number }>((resolve) => {
+          const screen = (globalThis as HookGlobal).__gameScreen;
+          if (!screen) throw new Error('no game screen');
+          const { game } = screen;
+          type Flying = { x: number; y: number; collected: boolean; removeFromParent(): void };
+          const watch = () => {
+            const flying = game.world.children.find(
+              (c) => (c as unknown as Flying).collected === true,
+            ) as unknown as Flying | undefined;
+            if (flying) {
+              const remove = flying.removeFromParent.bind(flying);
+              flying.removeFromParent = () => {
+                resolve({ x: flying.x, y: flying.y });
+                remove();
+              };
+              return;
+            }
+            // Bring the coins on the road into the chicken's lane.
+            const player = game.player;
+            for (const coin of game.coinLayer.children)
+              if (player) (coin as unknown as Flying).y = player.y;
+            requestAnimationFrame(watch);
+          };
           requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      }),
-  );
-  const at = await landing;
-  const view = await readGame(page, (s) => s.game.view);
-  const canvas = await page.locator('canvas').boundingBox();
-  const chip = await page.getByTestId('hud-coins').boundingBox();
-  if (!canvas || !chip) throw new Error('no canvas or chip');
-  const landedX = canvas.x + (at.x * canvas.width) / view.width;
-  const landedY = canvas.y + (at.y * canvas.height) / view.height;
-  expect(Math.abs(landedX - (chip.x + chip.width / 2))).toBeLessThan(4);
-  expect(Math.abs(landedY - (chip.y + chip.height / 2))).toBeLessThan(4);
-  await expect(page.getByTestId('hud-coins')).toHaveText(/^[1-9]\d*$/);
-  expect(consoleProblems).toEqual([]);
-});
+        }),
+    );
+    const at = await landing;
+    const view = await readGame(page, (s) => s.game.view);
+    const canvas = await page.locator('canvas').boundingBox();
+    const chip = await page.getByTestId('hud-coins').boundingBox();
+    if (!canvas || !chip) throw new Error('no canvas or chip');
+    const landedX = canvas.x + (at.x * canvas.width) / view.width;
+    const landedY = canvas.y + (at.y * canvas.height) / view.height;
+    expect(Math.abs(landedX - (chip.x + chip.width / 2))).toBeLessThan(4);
+    expect(Math.abs(landedY - (chip.y + chip.height / 2))).toBeLessThan(4);
+    await expect(page.getByTestId('hud-coins')).toHaveText(/^[1-9]\d*$/);
+    expect(consoleProblems).toEqual([]);
+  });
+}

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { assetUrl } from '../../app/theme/theme';
 import {
   GameLabel,
@@ -24,10 +24,20 @@ export function GameHud({
   coinChipRef: RefObject<ValueChipHandle | null>;
 }) {
   const state = useScreenState(controller);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // The chips grow with their figures, and a wider score moves the coins chip along; the game
+  // hears where it is now whenever the row changes size.
+  useEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    const observer = new ResizeObserver(() => controller.reportCoinAnchor());
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [controller, state.started]);
   if (!state.started) return null;
   return (
     <>
-      <div className="game-hud-row" data-testid="game-hud">
+      <div className="game-hud-row" data-testid="game-hud" ref={rowRef}>
         <div data-testid="hud-score">
           <ValueChip caption="Score" value={state.score} />
         </div>
