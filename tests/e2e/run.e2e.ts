@@ -258,3 +258,41 @@ for (const { when, scoreClockS } of [
     expect(consoleProblems).toEqual([]);
   });
 }
+
+test('MAIN MENU in the moment between the last life and the end of the run keeps the new best', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page, { bestScore: 'i:10' });
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  const scoreAtHit = await page.evaluate(async () => {
+    const screen = (globalThis as HookGlobal).__gameScreen;
+    if (!screen) throw new Error('no game screen');
+    const { game, controller } = screen;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    game.runState.lives = 1;
+    game.runState.scoreClockS = 42.5;
+    await frame();
+    await frame();
+    const player = game.player;
+    if (!player) throw new Error('no chicken');
+    (game as unknown as { handleHit(player: unknown, obstacle: unknown): void }).handleHit(
+      player,
+      null,
+    );
+    // The player pauses and leaves shortly before the end of run is due, 500 ms after the hit.
+    await new Promise((resolve) => setTimeout(resolve, 380));
+    controller.pause();
+    const score = game.runState.score;
+    controller.mainMenu();
+    return score;
+  });
+  expect(scoreAtHit).toBeGreaterThan(10);
+  await expect(page.getByRole('button', { name: 'PLAY' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('chickendash.bestScore')))
+    .toBe(`i:${scoreAtHit}`);
+  expect(consoleProblems).toEqual([]);
+});

@@ -148,12 +148,17 @@ export class GameScreenSession {
     return { closed: closed.then(() => undefined), close: () => void navigator.remove(id) };
   }
 
-  /** The screen leaves: its loop stops at once, the rest goes when its page is gone. */
+  /**
+   * The screen leaves: its loop stops and its game goes at once, the canvas when its page is
+   * gone. Nobody hears the game once the controller is disposed, so a run whose end is still
+   * due must be ended by the game now, not by its timer during the page's exit.
+   */
   private closeScreen(): void {
     if (this.closed) return;
     this.closed = true;
     this.view?.stop();
     this.controller?.dispose();
+    this.game?.dispose();
     this.options.route.pop();
   }
 
