@@ -18,6 +18,8 @@ test('a run opens from home with a ready panel that a tap outside leaves open', 
   page,
   consoleProblems,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await prepare(page, { coins: 'i:12' });
   await openRun(page);
   await expect(page.locator('canvas')).toHaveCSS('touch-action', 'none');
@@ -40,6 +42,8 @@ test('a run opens from home with a ready panel that a tap outside leaves open', 
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(page.getByTestId('hud-score')).toHaveText('Score: 1');
   expect(consoleProblems).toEqual([]);
+  // The run draws from its texture atlas, not from the single pictures.
+  expect(lines.filter((line) => line.startsWith('Texture atlas not available'))).toEqual([]);
 });
 
 test('a touch swipe and the arrow keys each move the chicken one lane', async ({

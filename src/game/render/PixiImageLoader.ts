@@ -1,4 +1,4 @@
-import { Assets, Rectangle, Texture } from 'pixi.js';
+import { Assets, DOMAdapter, Rectangle, Texture } from 'pixi.js';
 import type { ImageInfo, ImageLoader } from '../engine/Images';
 import { errorText, log } from '../../lib/log';
 import { readAtlasDescription, type AtlasCircle } from './atlasFormat';
@@ -31,7 +31,11 @@ function loadAtlas(baseUrl: string): Promise<AtlasTextures | null> {
 }
 
 async function fetchAtlas(baseUrl: string): Promise<AtlasTextures> {
-  const description = readAtlasDescription(await Assets.load<unknown>(`${baseUrl}atlas.json`));
+  // Read as plain JSON: Pixi's asset loader takes any JSON file with "frames" for a spritesheet
+  // of its own format and fails on ours, once its spritesheet parser is registered.
+  const response = await DOMAdapter.get().fetch(`${baseUrl}atlas.json`);
+  if (!response.ok) throw new Error(`atlas.json answered ${response.status}`);
+  const description = readAtlasDescription((await response.json()) as unknown);
   if (!description) throw new Error('atlas.json is not an atlas description');
   const sheet = await Assets.load<Texture>(baseUrl + description.image);
   const source = sheet.source;
