@@ -119,14 +119,15 @@ export class StatsTracker {
   /**
    * Unlocks, in catalogue order, every entry whose counter has reached its target and that is
    * not unlocked yet. The unlocked list is read afresh for each entry; the store's list changes
-   * in memory at once, so nothing unlocks twice. It runs at least once a frame in play, so
+   * in memory at once, and the store also remembers ids a full list could not take, so nothing
+   * unlocks twice (a refused id logs one line). It runs at least once a frame in play, so
    * both reads are lookups while the stored texts are unchanged.
    */
   checkAchievements(): void {
     const entries = this.achievements;
     for (let i = 0; i < entries.length; i += 1) {
       const entry = entries[i];
-      if (this.progress.getUnlockedAchievements().includes(entry.id)) continue;
+      if (this.progress.isAchievementUnlocked(entry.id)) continue;
       if (this.get(entry.counter) < entry.target) continue;
       this.progress.unlockAchievement(entry.id).catch((error: unknown) => {
         log(`Error storing achievement: ${errorText(error)}`);

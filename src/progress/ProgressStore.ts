@@ -46,6 +46,8 @@ const EMPTY_STATS: ReadonlyMap<string, number> = new Map();
 export class ProgressStore {
   private kv: KeyValueStore | null = null;
   private statsCache: { text: string; stats: ReadonlyMap<string, number> } | null = null;
+  /** Every id unlocked since start-up or the last reset, stored or not. */
+  private readonly unlockedThisSession = new Set<string>();
 
   constructor(private readonly loader: KeyValueStoreLoader) {}
 
@@ -155,9 +157,19 @@ export class ProgressStore {
     return this.store.readStringList(ProgressKeys.unlockedAchievements) ?? [];
   }
 
+  /**
+   * Whether `id` is unlocked: in the stored list, read afresh, or unlocked since start-up or
+   * the last reset of data even though the list could not take it (a list at the store's size
+   * limit refuses every new id), so such an id still unlocks only once.
+   */
+  isAchievementUnlocked(id: string): boolean {
+    return this.unlockedThisSession.has(id) || this.getUnlockedAchievements().includes(id);
+  }
+
   async unlockAchievement(id: string): Promise<void> {
     const unlocked = this.getUnlockedAchievements();
     if (unlocked.includes(id)) return;
+    this.unlockedThisSession.add(id);
     unlocked.push(id);
     await this.store.writeStringList(ProgressKeys.unlockedAchievements, unlocked);
   }
@@ -212,6 +224,7 @@ export class ProgressStore {
 
   /** Part of the reset of data: removes the nine progress keys in order, each awaited. */
   async clear(): Promise<void> {
+    this.unlockedThisSession.clear();
     for (const key of CLEARED_KEYS) await this.store.remove(key);
   }
 

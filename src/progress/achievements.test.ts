@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_STORED_VALUE_LENGTH } from '../app/KeyValueStore';
 import { isRunCounter, Stat, StatsTracker } from '../game/StatsTracker';
 import { flushPromises, makeProgress } from '../game/testing/makeGame';
+import { setLogSink } from '../lib/log';
 import { glyphShape } from '../screens/kit/glyphs';
 import {
   ACHIEVEMENTS,
@@ -84,6 +86,28 @@ describe('achievement check', () => {
     stats.runStarted();
     stats.scoreChanged(100);
     expect(heard).toEqual(['first_flight', 'first_flight']);
+  });
+
+  it('unlocks once until the reset when the stored list has no room for one more id', async () => {
+    // A list one id short of the store's limit: the next unlock cannot be stored.
+    const full = `l:${JSON.stringify(['x'.repeat(MAX_STORED_VALUE_LENGTH - 9)])}`;
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { stats, progress, preferences, heard } = await tracker({ unlockedAchievements: full });
+      for (let frame = 0; frame < 5; frame += 1) stats.scoreChanged(100 + frame);
+      await flushPromises();
+      expect(heard).toEqual(['first_flight']);
+      expect(lines.filter((line) => line.startsWith('Error storing achievement'))).toHaveLength(1);
+      expect(preferences.pairs.get('unlockedAchievements')).toBe(full);
+
+      await progress.clear();
+      stats.runStarted();
+      stats.scoreChanged(100);
+      expect(heard).toEqual(['first_flight', 'first_flight']);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });
 
