@@ -54,6 +54,8 @@ test('a first start: consent, the crawl with fast-forward, "Cluck Forward!", the
 
   // The button slides in after 5 s; holding it runs the crawl at triple speed.
   await expect(fastForward).toBeVisible({ timeout: 8000 });
+  // Hold it only where it comes to rest: on a busy machine its slide-in may still be running.
+  await expect(crawl.locator('.intro-skip')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   let release = await hold(page, fastForward);
   await expect(crawl).toHaveAttribute('data-fast', 'true');
   await page.waitForTimeout(1000);
