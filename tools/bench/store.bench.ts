@@ -1,24 +1,9 @@
 // Cost of the hottest store path in a run: one statistic increment per coin, which decodes and
 // re-encodes the cumulative statistics text.
 import { KeyValueStoreLoader } from '../../src/app/KeyValueStore';
-import type { PreferencesPort } from '../../src/platform/Preferences';
+import { MemoryPreferences } from '../../src/app/testing/MemoryPreferences';
 import { ProgressStore } from '../../src/progress/ProgressStore';
 import { summarize, timeEach } from './bench';
-
-class MemoryPreferences implements PreferencesPort {
-  readonly pairs = new Map<string, string>();
-  readAll() {
-    return Promise.resolve(new Map(this.pairs));
-  }
-  write(key: string, value: string) {
-    this.pairs.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string) {
-    this.pairs.delete(key);
-    return Promise.resolve();
-  }
-}
 
 export default async function storeBenchmark() {
   const progress = new ProgressStore(new KeyValueStoreLoader(new MemoryPreferences()));

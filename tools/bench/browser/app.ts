@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { KeyValueStore } from '../../../src/app/KeyValueStore';
 import { PREFERENCES_PREFIX } from '../../../src/platform/web/LocalStoragePreferences';
-import type { PreferencesPort } from '../../../src/platform/Preferences';
+import { MemoryPreferences } from '../../../src/app/testing/MemoryPreferences';
 import { CHROMIUM_ARGS, chromiumPath, isLocalRequest } from '../../test/chromium';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -136,21 +136,6 @@ export async function openPage(app: BenchApp, options: PageOptions = {}): Promis
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, cdp };
-}
-
-class MemoryPreferences implements PreferencesPort {
-  readonly pairs = new Map<string, string>();
-  readAll() {
-    return Promise.resolve(new Map(this.pairs));
-  }
-  write(key: string, value: string) {
-    this.pairs.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string) {
-    this.pairs.delete(key);
-    return Promise.resolve();
-  }
 }
 
 export interface StoredState {
