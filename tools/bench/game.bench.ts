@@ -8,7 +8,7 @@
 //   animation callback, and that message runs once the frame's script, style, layout and paint
 //   are done.
 import type { Page } from '@playwright/test';
-import { openPage, quantile, storedState, withApp, type BenchApp } from './browser';
+import { keepRunDense, openPage, quantile, storedState, withApp, type BenchApp } from './browser';
 
 const FIRST_FRAME_STARTS = 5;
 const WARM_UP_MS = 3000;
@@ -73,27 +73,7 @@ async function startDenseRun(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Boolean((globalThis as { __gameScreen?: unknown }).__gameScreen),
   );
-  await page.evaluate(() => {
-    interface Player {
-      magnetActive: boolean;
-      shieldHits: number;
-      switchOnMagnet(seconds: number): void;
-      raiseShield(hits: number): void;
-    }
-    interface Game {
-      player: Player | null;
-      runState: { lives: number; scoreClockS: number; gainLife(): void };
-    }
-    const { game } = (globalThis as unknown as { __gameScreen: { game: Game } }).__gameScreen;
-    game.runState.scoreClockS = Math.max(game.runState.scoreClockS, 100);
-    setInterval(() => {
-      if (game.runState.lives < 3) game.runState.gainLife();
-      const player = game.player;
-      if (!player) return;
-      if (!player.magnetActive) player.switchOnMagnet(12);
-      if (player.shieldHits < 1) player.raiseShield(3);
-    }, 200);
-  });
+  await keepRunDense(page, '__gameScreen');
   await page.waitForTimeout(WARM_UP_MS);
 }
 

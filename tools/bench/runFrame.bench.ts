@@ -15,6 +15,7 @@ import {
   frameGaps,
   framesDeliveredPct,
   gpuProcessCpuMs,
+  keepRunDense,
   mainThreadTimesOf,
   openPage,
   storedState,
@@ -81,28 +82,9 @@ async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
         .runState.state === 'playing',
   );
   await page.evaluate(() => {
-    interface Player {
-      magnetActive: boolean;
-      shieldHits: number;
-      switchOnMagnet(seconds: number): void;
-      raiseShield(hits: number): void;
-    }
-    interface Game {
-      player: Player | null;
-      runState: { lives: number; scoreClockS: number; gainLife(): void };
-    }
-    const bench = globalThis as unknown as { __bench: { game: Game }; __runStartMs: number };
-    const { game } = bench.__bench;
-    bench.__runStartMs = performance.now();
-    game.runState.scoreClockS = Math.max(game.runState.scoreClockS, 100);
-    setInterval(() => {
-      if (game.runState.lives < 3) game.runState.gainLife();
-      const player = game.player;
-      if (!player) return;
-      if (!player.magnetActive) player.switchOnMagnet(12);
-      if (player.shieldHits < 1) player.raiseShield(3);
-    }, 200);
+    (globalThis as unknown as { __runStartMs: number }).__runStartMs = performance.now();
   });
+  await keepRunDense(page, '__bench');
   // Let the road fill up and the caches warm.
   await page.waitForTimeout(4000);
 }
