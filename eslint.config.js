@@ -65,6 +65,7 @@ export default tseslint.config(
       'dist',
       'node_modules',
       'public',
+      'android',
       'test-results',
       'playwright-report',
       'tools/out',
