@@ -44,6 +44,19 @@ const adapterImports = {
   message: 'Adapters are chosen in src/main.tsx; import the port from src/platform instead.',
 };
 
+/** Native plugins are reached only through the Android adapters. */
+const nativeImports = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-firebase/*',
+    '@capacitor-community/*',
+    '@capawesome/*',
+    'appsflyer-capacitor-plugin',
+    'appsflyer-capacitor-plugin/*',
+  ],
+  message: 'Native plugins are used only in src/platform/capacitor (and chosen in src/main.tsx).',
+};
+
 /** The simulation is pure: no view libraries, no browser, no ambient randomness. */
 const simulationImports = [
   { name: 'react', message: 'The simulation does not import React.' },
@@ -116,12 +129,17 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformProperties],
-      'no-restricted-imports': ['error', { patterns: [adapterImports] }],
+      'no-restricted-imports': ['error', { patterns: [adapterImports, nativeImports] }],
     },
   },
   {
     files: ['src/platform/**', 'src/main.tsx'],
     languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/capacitor/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports] }] },
   },
   {
     files: ['src/game/**'],
@@ -139,6 +157,7 @@ export default tseslint.config(
           paths: simulationImports,
           patterns: [
             adapterImports,
+            nativeImports,
             {
               group: ['**/render', '**/render/**', '**/screen', '**/screen/**'],
               message: 'The simulation never reads the view.',

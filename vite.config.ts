@@ -7,6 +7,8 @@ import { lazyChunk } from './tools/build/lazyChunk.ts';
 
 // What loads on demand is one chunk, fetched in one go when the first run opens.
 const onDemand = lazyChunk();
+const nativeShellModule =
+  /[\\/](?:src[\\/]platform[\\/]capacitor|node_modules[\\/]@capacitor(?:-community)?)[\\/]/;
 
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
@@ -32,7 +34,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'game', test: onDemand.test }],
+          // The Android adapters load on their own, only inside the native shell.
+          groups: [
+            { name: 'capacitor', test: (id) => onDemand.test(id) && nativeShellModule.test(id) },
+            { name: 'game', test: onDemand.test },
+          ],
         },
       },
     },

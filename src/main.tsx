@@ -27,35 +27,50 @@ import {
   WebUrlLauncher,
   WebWindowGuard,
 } from './platform/web';
+import { choosePlatform, isNativePlatform } from './platform/capacitor/choosePlatform';
+import type { ShellPorts } from './platform/capacitor/composition';
 import { HowlerAudio } from './platform/web/HowlerAudio';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 
-// The one composition root: the browser adapters are chosen here.
-// No page in a frame, and no script, takes the app's own window away from it.
+// The one composition root: the browser adapters, or inside the Android shell the Capacitor
+// ones (loaded only there). No page in a frame, and no script, takes the app's own window away.
 new WebWindowGuard();
 const buildConfig = new WebBuildConfigChannel();
-const platform: Platform = {
-  preferences: new LocalStoragePreferences(),
-  systemUi: new WebSystemUi(),
-  lifecycle: new WebAppLifecycle(),
-  backKey: new WebBackKey(),
+const shared = {
   buildConfig,
-  privacyPlugin: new WebPrivacyPluginChannel(),
   assets: new WebAssetBundle(),
-  webView: new IframeWebView(),
-  connectivity: new WebConnectivity(),
-  reachability: new WebReachability({ buildConfig }),
-  deviceInfo: new WebDeviceInfo(),
-  locale: new WebLocale(),
-  pushMessaging: new WebPushMessaging(),
-  advertisingId: new WebAdvertisingId(),
-  urlLauncher: new WebUrlLauncher(),
   brightness: new WebPlatformBrightness(),
 };
+const nativeShell = isNativePlatform();
+
+function webPorts(): ShellPorts {
+  return {
+    preferences: new LocalStoragePreferences(),
+    systemUi: new WebSystemUi(),
+    lifecycle: new WebAppLifecycle(),
+    backKey: new WebBackKey(),
+    privacyPlugin: new WebPrivacyPluginChannel(),
+    webView: new IframeWebView(),
+    connectivity: new WebConnectivity(),
+    reachability: new WebReachability({ buildConfig }),
+    deviceInfo: new WebDeviceInfo(),
+    locale: new WebLocale(),
+    pushMessaging: new WebPushMessaging(),
+    advertisingId: new WebAdvertisingId(),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}
+
+async function nativePorts(): Promise<ShellPorts> {
+  const { createCapacitorPorts, installedPlugins } = await import('./platform/capacitor');
+  return createCapacitorPorts(shared, installedPlugins());
+}
 
 async function main(): Promise<void> {
   registerFonts();
   const fontReady = loadMainFont();
+  const ports = await choosePlatform(nativeShell, { web: webPorts, native: nativePorts });
+  const platform: Platform = { ...shared, ...ports };
   const result = await startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
     createGate: ({ platform: ports, loader }) =>
@@ -74,4 +89,5 @@ async function main(): Promise<void> {
 // A page whose code failed to load is retried in a fresh page: the browser keeps the failure.
 setPageReload(() => window.location.reload());
 void main();
-if (import.meta.env.PROD) registerServiceWorker();
+// Inside the Android shell the files are the app's own: there is nothing to keep for offline play.
+if (import.meta.env.PROD && !nativeShell) registerServiceWorker();

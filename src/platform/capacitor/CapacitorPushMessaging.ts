@@ -1,0 +1,82 @@
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { errorText, keepOutOfLog, log } from '../../lib/log';
+import type { PushMessagingPort } from '../PushMessaging';
+
+export type MessagingApi = Pick<
+  FirebaseMessagingPlugin,
+  'getToken' | 'subscribeToTopic' | 'checkPermissions' | 'requestPermissions'
+>;
+export type FirebaseAppApi = Pick<FirebaseAppPlugin, 'getName'>;
+
+/**
+ * Firebase Cloud Messaging through the native Firebase plugins (no Firebase web code in the
+ * bundle). On Android the default Firebase app is created by the platform from the build's
+ * google-services.json before the web view starts; the adapter looks for it once, at creation
+ * (`create`), and keeps the answer, since the port asks synchronously. Without that file there
+ * is no default app and creating one fails with the reason.
+ *
+ * The device token is kept out of every log line.
+ */
+export class CapacitorPushMessaging implements PushMessagingPort {
+  private constructor(
+    private readonly messaging: MessagingApi,
+    private readonly firebaseApp: FirebaseAppApi,
+    private defaultApp: boolean,
+  ) {}
+
+  static async create(
+    messaging: MessagingApi,
+    firebaseApp: FirebaseAppApi,
+  ): Promise<CapacitorPushMessaging> {
+    return new CapacitorPushMessaging(messaging, firebaseApp, await hasApp(firebaseApp));
+  }
+
+  hasDefaultApp(): boolean {
+    return this.defaultApp;
+  }
+
+  async initializeDefaultApp(): Promise<void> {
+    if (this.defaultApp) return;
+    // The platform creates the app at process start; look once more in case it came late.
+    this.defaultApp = await hasApp(this.firebaseApp);
+    if (!this.defaultApp) {
+      throw new Error('No default Firebase app: the build has no google-services.json');
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    const { token } = await this.messaging.getToken();
+    if (token === '') return null;
+    keepOutOfLog(token);
+    return token;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.messaging.subscribeToTopic({ topic });
+  }
+
+  /**
+   * Whether the app may post notifications. Android 12 and lower have no such permission: the
+   * answer there is always true, even when the player has turned notifications off in the
+   * system settings.
+   */
+  async checkNotificationPermission(): Promise<boolean> {
+    return (await this.messaging.checkPermissions()).receive === 'granted';
+  }
+
+  /** Shows the system prompt (Android 13 and higher) unless already answered; true when granted. */
+  async requestNotificationPermission(): Promise<boolean> {
+    return (await this.messaging.requestPermissions()).receive === 'granted';
+  }
+}
+
+async function hasApp(firebaseApp: FirebaseAppApi): Promise<boolean> {
+  try {
+    await firebaseApp.getName();
+    return true;
+  } catch (error) {
+    log(`No default Firebase app: ${errorText(error)}`);
+    return false;
+  }
+}
