@@ -1,13 +1,13 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import {
+import type {
   AFConstants,
-  type AFCuid,
-  type AFInit,
-  type AFRes,
-  type AFUid,
-  type OnConversionDataResult,
+  AFCuid,
+  AFInit,
+  AFRes,
+  AFUid,
+  OnConversionDataResult,
 } from 'appsflyer-capacitor-plugin';
 import { ArgumentError } from '../../lib/ArgumentError';
 import { errorText, keepOutOfLog, log } from '../../lib/log';
@@ -20,6 +20,9 @@ import {
 import type { UrlLauncherPort } from '../UrlLauncher';
 import { intentFallbackUrl, parseIntentLink } from '../web/WebPrivacyPluginChannel';
 import type { AppHostPlugin } from './AppHost';
+
+/** The AppsFlyer plugin's event for conversion data (the package itself stays out of the bundle). */
+const CONVERSION_CALLBACK = 'conversion_callback' as AFConstants.CONVERSION_CALLBACK;
 
 /** The parts of the AppsFlyer plugin the channel uses. */
 export interface AttributionPlugin {
@@ -195,7 +198,7 @@ export class CapacitorPrivacyPluginChannel implements MethodChannel {
       return;
     }
     const { appsFlyer } = this.options;
-    await appsFlyer.addListener(AFConstants.CONVERSION_CALLBACK, (event) => {
+    await appsFlyer.addListener(CONVERSION_CALLBACK, (event) => {
       this.onConversion(event);
     });
     await appsFlyer.initSDK({

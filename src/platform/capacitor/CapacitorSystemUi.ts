@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
+import type {
   OrientationType,
-  type ScreenOrientationPlugin,
+  ScreenOrientationPlugin,
 } from '@capawesome/capacitor-screen-orientation';
 import { Broadcast, type Unsubscribe } from '../../lib/Broadcast';
 import { errorText, log } from '../../lib/log';
@@ -19,14 +19,17 @@ export interface CapacitorSystemUiOptions {
   appHost: Pick<AppHostPlugin, 'setImmersive' | 'setSystemBarColors'>;
 }
 
-const LOCK_TYPES: Partial<Record<OrientationLockType, OrientationType>> = {
-  landscape: OrientationType.LANDSCAPE,
-  'landscape-primary': OrientationType.LANDSCAPE_PRIMARY,
-  'landscape-secondary': OrientationType.LANDSCAPE_SECONDARY,
-  portrait: OrientationType.PORTRAIT,
-  'portrait-primary': OrientationType.PORTRAIT_PRIMARY,
-  'portrait-secondary': OrientationType.PORTRAIT_SECONDARY,
-};
+/** The plugin's orientation types by their text. */
+type OrientationName = `${OrientationType}`;
+
+const PLUGIN_TYPES: ReadonlySet<string> = new Set<OrientationName>([
+  'landscape',
+  'landscape-primary',
+  'landscape-secondary',
+  'portrait',
+  'portrait-primary',
+  'portrait-secondary',
+]);
 
 /**
  * The orientation plugin's lock for a set of allowed orientations: both landscape sides give
@@ -37,7 +40,7 @@ export function orientationTypeFor(
   orientations: readonly DeviceOrientation[],
 ): OrientationType | null {
   const lock = orientationLockFor(orientations);
-  return lock === null ? null : (LOCK_TYPES[lock] ?? null);
+  return lock !== null && PLUGIN_TYPES.has(lock) ? (lock as OrientationType) : null;
 }
 
 /**
@@ -50,12 +53,8 @@ export function androidColorOf(argb: string): number | null {
   return parseInt(`${match[1] ?? 'ff'}${match[2]}`, 16) | 0;
 }
 
-function isPortrait(type: OrientationType): boolean {
-  return (
-    type === OrientationType.PORTRAIT ||
-    type === OrientationType.PORTRAIT_PRIMARY ||
-    type === OrientationType.PORTRAIT_SECONDARY
-  );
+function isPortrait(type: OrientationName): boolean {
+  return type.startsWith('portrait');
 }
 
 /**

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { OrientationType } from '@capawesome/capacitor-screen-orientation';
 import { describe, expect, it, vi } from 'vitest';
 import type { MethodChannel } from '../HostChannel';
 import { CapacitorAdvertisingId } from './CapacitorAdvertisingId';
@@ -7,6 +8,8 @@ import { CapacitorConnectivity, CapacitorReachability } from './CapacitorConnect
 import { CapacitorDeviceInfo, CapacitorLocale } from './CapacitorDeviceInfo';
 import { CapacitorPreferences } from './CapacitorPreferences';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
+import { CapacitorPrivacyPluginChannel } from './CapacitorPrivacyPluginChannel';
+import { CapacitorSystemUi } from './CapacitorSystemUi';
 import { CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { choosePlatform, isNativePlatform } from './choosePlatform';
 import { createCapacitorPorts, type CapacitorPlugins } from './composition';
@@ -17,7 +20,11 @@ const unused = () => Promise.reject(new Error('not called in this test'));
 function fakePlugins(): CapacitorPlugins {
   const events = new FakePluginEvents();
   return {
-    app: { addListener: events.addListener, getState: () => Promise.resolve({ isActive: true }) },
+    app: {
+      addListener: events.addListener,
+      getState: () => Promise.resolve({ isActive: true }),
+      minimizeApp: unused,
+    },
     preferences: { configure: unused, keys: unused, get: unused, set: unused, remove: unused },
     device: {
       getInfo: () => Promise.resolve({ osVersion: '14', model: 'Pixel 8' } as never),
@@ -34,6 +41,25 @@ function fakePlugins(): CapacitorPlugins {
     firebaseApp: { getName: () => Promise.resolve({ name: '[DEFAULT]' }) },
     advertisingId: { requestTracking: unused, getAdvertisingId: unused },
     appLauncher: { openUrl: unused },
+    appsFlyer: {
+      addListener: unused,
+      initSDK: unused,
+      getAppsFlyerUID: unused,
+      setCustomerUserId: unused,
+    },
+    screenOrientation: {
+      lock: unused,
+      unlock: unused,
+      getCurrentOrientation: () => Promise.resolve({ type: OrientationType.LANDSCAPE_PRIMARY }),
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    },
+    appHost: {
+      getInstallerPackage: unused,
+      launchDiiaIntent: unused,
+      handleIntentUri: unused,
+      setImmersive: unused,
+      setSystemBarColors: unused,
+    },
   };
 }
 
@@ -85,6 +111,8 @@ describe('choosing the adapters', () => {
     expect(ports.pushMessaging).toBeInstanceOf(CapacitorPushMessaging);
     expect(ports.advertisingId).toBeInstanceOf(CapacitorAdvertisingId);
     expect(ports.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(ports.systemUi).toBeInstanceOf(CapacitorSystemUi);
+    expect(ports.privacyPlugin).toBeInstanceOf(CapacitorPrivacyPluginChannel);
     expect(ports.locale.languageTag()).toBe('de-AT');
     expect(ports.pushMessaging.hasDefaultApp()).toBe(true);
     expect(await ports.deviceInfo.read()).toEqual({ osRelease: '14', model: 'Pixel 8' });

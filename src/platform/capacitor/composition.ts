@@ -1,3 +1,4 @@
+import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { NetworkPlugin } from '@capacitor/network';
 import type { AdvertisingIdPort } from '../AdvertisingId';
@@ -12,7 +13,8 @@ import type { PushMessagingPort } from '../PushMessaging';
 import type { SystemUiPort } from '../SystemUi';
 import type { UrlLauncherPort } from '../UrlLauncher';
 import type { WebViewPort } from '../WebView';
-import { IframeWebView, WebPrivacyPluginChannel, WebSystemUi } from '../web';
+import { IframeWebView } from '../web';
+import type { AppHostPlugin } from './AppHost';
 import { CapacitorAdvertisingId, type AdvertisingIdApi } from './CapacitorAdvertisingId';
 import {
   CapacitorAppLifecycle,
@@ -31,11 +33,16 @@ import {
   type FirebaseAppApi,
   type MessagingApi,
 } from './CapacitorPushMessaging';
+import {
+  CapacitorPrivacyPluginChannel,
+  type AttributionPlugin,
+} from './CapacitorPrivacyPluginChannel';
+import { CapacitorSystemUi, type OrientationPlugin } from './CapacitorSystemUi';
 import { CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 
 /** The plugins the Android adapters run on (fakes in tests). */
 export interface CapacitorPlugins {
-  app: AppEventsApi;
+  app: AppEventsApi & Pick<AppPlugin, 'minimizeApp'>;
   preferences: PreferencesApi;
   device: DeviceApi;
   network: Pick<NetworkPlugin, 'getStatus'>;
@@ -44,6 +51,9 @@ export interface CapacitorPlugins {
   firebaseApp: FirebaseAppApi;
   advertisingId: AdvertisingIdApi;
   appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
+  appsFlyer: AttributionPlugin;
+  screenOrientation: OrientationPlugin;
+  appHost: AppHostPlugin;
 }
 
 /** The ports whose adapter depends on the shell, browser or Android; the rest are shared. */
@@ -81,12 +91,22 @@ export async function createCapacitorPorts(
     CapacitorLocale.load(plugins.device),
     CapacitorPushMessaging.create(plugins.messaging, plugins.firebaseApp),
   ]);
+  const urlLauncher = new CapacitorUrlLauncher(plugins.appLauncher);
   return {
     preferences: new CapacitorPreferences(plugins.preferences),
-    systemUi: new WebSystemUi(),
+    systemUi: new CapacitorSystemUi({
+      orientation: plugins.screenOrientation,
+      appHost: plugins.appHost,
+    }),
     lifecycle: new CapacitorAppLifecycle(plugins.app),
     backKey: new CapacitorBackKey(plugins.app),
-    privacyPlugin: new WebPrivacyPluginChannel(),
+    privacyPlugin: new CapacitorPrivacyPluginChannel({
+      appHost: plugins.appHost,
+      appsFlyer: plugins.appsFlyer,
+      app: plugins.app,
+      messaging: plugins.messaging,
+      launcher: urlLauncher,
+    }),
     webView: new IframeWebView(),
     connectivity: new CapacitorConnectivity(plugins.network),
     reachability: new CapacitorReachability({
@@ -97,6 +117,6 @@ export async function createCapacitorPorts(
     locale,
     pushMessaging,
     advertisingId: new CapacitorAdvertisingId(plugins.advertisingId),
-    urlLauncher: new CapacitorUrlLauncher(plugins.appLauncher),
+    urlLauncher,
   };
 }

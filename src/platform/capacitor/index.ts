@@ -23,6 +23,24 @@ export {
   type FirebaseAppApi,
   type MessagingApi,
 } from './CapacitorPushMessaging';
+export { AppHost, type AppHostPlugin } from './AppHost';
+export {
+  CapacitorPrivacyPluginChannel,
+  checkedIntentUri,
+  conversionSummaryOf,
+  DIIA_DOMAINS,
+  DIIA_PACKAGE,
+  diiaLink,
+  type AttributionPlugin,
+  type CapacitorPrivacyPluginChannelOptions,
+} from './CapacitorPrivacyPluginChannel';
+export {
+  androidColorOf,
+  CapacitorSystemUi,
+  orientationTypeFor,
+  type CapacitorSystemUiOptions,
+  type OrientationPlugin,
+} from './CapacitorSystemUi';
 export { CapacitorUrlLauncher, REFUSED_SCHEMES } from './CapacitorUrlLauncher';
 export {
   createCapacitorPorts,
