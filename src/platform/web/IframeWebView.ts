@@ -1,6 +1,5 @@
 import { errorText, log } from '../../lib/log';
 import type {
-  NavigationDecision,
   ScriptHandler,
   WebViewCallbacks,
   WebViewController,
@@ -9,6 +8,21 @@ import type {
   WebViewPort,
   WebViewSettings,
 } from '../WebView';
+import {
+  GO_BACK_WAIT_MS,
+  NavigationPasses,
+  SCRIPT_NAME,
+  actOnDecision,
+  argumentsOfMessage,
+  callHandlerLater,
+  clipped,
+  decideNavigation,
+  handlerNameOfMessage,
+  isWebScheme,
+  schemeOf,
+} from './webViewCommon';
+
+export { handlerNameOfMessage } from './webViewCommon';
 
 /** The parts of the Navigation API the adapter uses (not yet in every DOM typing). */
 interface NavigationLike extends EventTarget {
@@ -29,31 +43,6 @@ interface FrameAccess {
   readonly doc: Document;
 }
 
-/** Names a handler can have as a property of the page's window. */
-const SCRIPT_NAME = /^[A-Za-z_$][\w$]{0,99}$/;
-
-/** How long an allowed navigation may take to start before the allowance lapses. */
-const PASS_LIFETIME_MS = 5000;
-
-/** How long `goBack` waits for the step back before it completes anyway. */
-const GO_BACK_WAIT_MS = 1000;
-
-/** How much of an odd value a log line shows. */
-const LOGGED_CHARS = 80;
-
-function clipped(text: string): string {
-  return text.length > LOGGED_CHARS ? `${text.slice(0, LOGGED_CHARS)}…` : text;
-}
-
-function schemeOf(address: string): string {
-  const match = /^\s*([a-z][a-z\d+.-]*):/i.exec(address);
-  return match === null ? '' : match[1].toLowerCase();
-}
-
-function isWebScheme(scheme: string): boolean {
-  return scheme === 'http' || scheme === 'https';
-}
-
 function navigationOf(win: Window | null): NavigationLike | null {
   if (win === null) return null;
   try {
@@ -62,22 +51,6 @@ function navigationOf(win: Window | null): NavigationLike | null {
     // A page of another origin: its history is out of reach.
     return null;
   }
-}
-
-/** The handler name a frame's message asks for: the text itself, or its `handler` field. */
-export function handlerNameOfMessage(data: unknown): string | null {
-  if (typeof data === 'string') return data;
-  if (typeof data !== 'object' || data === null) return null;
-  if (!Object.prototype.hasOwnProperty.call(data, 'handler')) return null;
-  const name = (data as { handler: unknown }).handler;
-  return typeof name === 'string' ? name : null;
-}
-
-function argumentsOfMessage(data: unknown): readonly unknown[] {
-  if (typeof data !== 'object' || data === null) return [];
-  if (!Object.prototype.hasOwnProperty.call(data, 'args')) return [];
-  const args = (data as { args: unknown }).args;
-  return Array.isArray(args) ? (args as unknown[]) : [];
 }
 
 /** A window the page asked for, waiting in a hidden place until a popup web view takes it. */
@@ -293,7 +266,7 @@ class FrameSession implements WebViewInstance {
   /** The parked window this web view shows, given back when it is disposed. */
   private readonly attachedWindow: number | null;
   private readonly handlers = new Map<string, ScriptHandler>();
-  private readonly passes = new Map<string, number>();
+  private readonly passes = new NavigationPasses();
   private readonly hookedDocuments = new WeakSet<Document>();
   private readonly hookedNavigations = new WeakSet<object>();
   /** Functions this session put on pages' windows, to tell them from the page's own. */
@@ -512,44 +485,20 @@ class FrameSession implements WebViewInstance {
 
   /** Runs `go` once the policy allows `url`, at once or when its answer arrives. */
   private whenAllowed(url: string, go: () => void): void {
-    const decision = this.decide(url);
-    if (decision === 'allow') go();
-    else if (decision !== 'cancel') {
-      decision.then(
-        (answer) => {
-          if (answer === 'allow') go();
-        },
-        () => {},
-      );
-    }
+    actOnDecision(this.decide(url), go);
   }
 
-  private decide(url: string | null): NavigationDecision | Promise<NavigationDecision> {
-    const callbacks = this.callbacks;
-    if (callbacks.shouldOverrideUrlLoading === undefined) return 'allow';
-    if (!this.settings.useShouldOverrideUrlLoading) return 'allow';
-    try {
-      const decision = callbacks.shouldOverrideUrlLoading(url);
-      if (typeof decision === 'string') this.port.debug(`${schemeOf(url ?? '')} link: ${decision}`);
-      return decision;
-    } catch (error) {
-      log(`Web view navigation check failed: ${errorText(error)}`);
-      return 'cancel';
-    }
+  private decide(url: string | null) {
+    return decideNavigation(this.callbacks, this.settings, url, (line) => this.port.debug(line));
   }
 
   /** Lets the next navigation to `url` through unasked, for a short while. */
   private addPass(url: string): void {
-    const now = Date.now();
-    for (const [other, expiry] of this.passes) if (expiry < now) this.passes.delete(other);
-    this.passes.set(url, now + PASS_LIFETIME_MS);
+    this.passes.add(url);
   }
 
   private takePass(url: string): boolean {
-    const expiry = this.passes.get(url);
-    if (expiry === undefined) return false;
-    this.passes.delete(url);
-    return expiry >= Date.now();
+    return this.passes.take(url);
   }
 
   private onNavigate(win: Window, event: NavigateEventLike, nested: boolean): void {
@@ -752,15 +701,12 @@ class FrameSession implements WebViewInstance {
 
   /** Runs a handler after the page's call has returned, so the page never sees its effects. */
   private callHandler(handler: ScriptHandler, args: readonly unknown[]): void {
-    if (this.disposed) return;
-    this.port.win.setTimeout(() => {
-      if (this.disposed) return;
-      try {
-        handler(args);
-      } catch (error) {
-        log(`Web view script handler failed: ${errorText(error)}`);
-      }
-    }, 0);
+    callHandlerLater(
+      (run) => this.port.win.setTimeout(run, 0),
+      () => this.disposed,
+      handler,
+      args,
+    );
   }
 
   private isOwn(win: Window, name: string): boolean {

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge is created in super.onCreate.
         registerPlugin(AppHostPlugin.class);
+        registerPlugin(NativeWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

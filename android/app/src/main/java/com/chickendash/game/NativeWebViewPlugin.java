@@ -1,0 +1,317 @@
+package com.chickendash.game;
+
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import android.widget.FrameLayout;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.List;
+import java.util.Map;
+
+/**
+ * Web views laid as child views over the app's own web view. Plumbing only: the TypeScript
+ * adapter (src/platform/capacitor/NativeWebView.ts) decides every navigation, handler call and
+ * window; the contract of each method is written beside its TypeScript interface
+ * (NativeWebViewPlugin.ts).
+ *
+ * All view work runs on the main thread, where Android reports the views' events too, so the
+ * two maps are only ever touched there.
+ */
+@CapacitorPlugin(name = "NativeWebView")
+public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Host {
+
+    /** Views the adapter has named, by view id. */
+    private final Map<Integer, NativeWebViewItem> views = new HashMap<>();
+
+    /** Windows pages opened that no view id names yet, by window id. */
+    private final Map<Integer, NativeWebViewItem> waitingWindows = new HashMap<>();
+
+    private int nextWindowId = 1;
+
+    /** Holds every view, above the app's web view and the same size as its parent. */
+    private FrameLayout layer;
+
+    @PluginMethod
+    public void create(final PluginCall call) {
+        final int viewId = call.getInt("viewId", 0);
+        final int windowId = call.getInt("windowId", 0);
+        final String url = call.getString("url", "about:blank");
+        final JSObject headers = call.getObject("headers", new JSObject());
+        final JSObject settings = call.getObject("settings", new JSObject());
+        final String messageObject = call.getString("messageObject", "");
+        if (viewId <= 0) {
+            call.reject("A view id is required");
+            return;
+        }
+        onMain(call, () -> {
+            JSObject result = new JSObject();
+            NativeWebViewItem item;
+            if (windowId != 0) {
+                item = waitingWindows.remove(windowId);
+                if (item == null) {
+                    result.put("attached", false);
+                    call.resolve(result);
+                    return;
+                }
+                item.applySettings(settings);
+            } else {
+                item = new NativeWebViewItem(getContext(), this, 0, settings, messageObject);
+                layer().addView(item.webView);
+            }
+            item.viewId = viewId;
+            views.put(viewId, item);
+            place(item, call);
+            if (windowId == 0) {
+                item.webView.loadUrl(url, headersOf(headers));
+            }
+            result.put("attached", true);
+            call.resolve(result);
+        });
+    }
+
+    @PluginMethod
+    public void setFrame(final PluginCall call) {
+        onView(call, (item) -> {
+            place(item, call);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void load(final PluginCall call) {
+        final String url = call.getString("url", "");
+        onView(call, (item) -> {
+            item.webView.loadUrl(url);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void canGoBack(final PluginCall call) {
+        final int viewId = call.getInt("viewId", 0);
+        onMain(call, () -> {
+            NativeWebViewItem item = views.get(viewId);
+            JSObject result = new JSObject();
+            result.put("value", item != null && item.webView.canGoBack());
+            call.resolve(result);
+        });
+    }
+
+    @PluginMethod
+    public void goBack(final PluginCall call) {
+        onView(call, (item) -> {
+            if (item.webView.canGoBack()) {
+                item.webView.goBack();
+            }
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void addDocumentScript(final PluginCall call) {
+        final String script = call.getString("script", "");
+        onView(call, (item) -> {
+            item.addDocumentScript(script);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void detach(final PluginCall call) {
+        onView(call, (item) -> {
+            views.remove(item.viewId);
+            item.viewId = 0;
+            if (item.windowId != 0) {
+                item.webView.setVisibility(View.INVISIBLE);
+                waitingWindows.put(item.windowId, item);
+            } else {
+                remove(item);
+            }
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void destroy(final PluginCall call) {
+        onView(call, (item) -> {
+            views.remove(item.viewId);
+            remove(item);
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void dropWindow(final PluginCall call) {
+        final int windowId = call.getInt("windowId", 0);
+        onMain(call, () -> {
+            NativeWebViewItem item = waitingWindows.remove(windowId);
+            if (item != null) {
+                remove(item);
+            }
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void setWebContentsDebuggingEnabled(final PluginCall call) {
+        final boolean enabled = call.getBoolean("enabled", false);
+        onMain(call, () -> {
+            WebView.setWebContentsDebuggingEnabled(enabled);
+            call.resolve();
+        });
+    }
+
+    // ---- NativeWebViewItem.Host
+
+    @Override
+    public void emit(String eventName, NativeWebViewItem source, JSObject data) {
+        data.put("viewId", source.viewId);
+        data.put("windowId", source.windowId);
+        notifyListeners(eventName, data);
+    }
+
+    @Override
+    public NativeWebViewItem openWindow(NativeWebViewItem opener) {
+        int windowId = nextWindowId;
+        nextWindowId += 1;
+        NativeWebViewItem window = new NativeWebViewItem(getContext(), this, windowId, opener.settings, opener.messageObject);
+        window.webView.setVisibility(View.INVISIBLE);
+        layer().addView(window.webView, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        waitingWindows.put(windowId, window);
+        return window;
+    }
+
+    @Override
+    public void gone(NativeWebViewItem item, boolean crashed) {
+        JSObject data = new JSObject();
+        data.put("crashed", crashed);
+        emit("viewGone", item, data);
+        if (item.viewId != 0) {
+            views.remove(item.viewId);
+        }
+        if (item.windowId != 0) {
+            waitingWindows.remove(item.windowId);
+        }
+        remove(item);
+    }
+
+    // ---- activity lifecycle
+
+    @Override
+    protected void handleOnPause() {
+        getBridge().executeOnMainThread(() -> {
+            for (NativeWebViewItem item : allItems()) {
+                item.webView.onPause();
+            }
+        });
+    }
+
+    @Override
+    protected void handleOnResume() {
+        getBridge().executeOnMainThread(() -> {
+            for (NativeWebViewItem item : allItems()) {
+                item.webView.onResume();
+            }
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (NativeWebViewItem item : allItems()) {
+            remove(item);
+        }
+        views.clear();
+        waitingWindows.clear();
+    }
+
+    // ---- plumbing
+
+    private interface ItemWork {
+        void run(NativeWebViewItem item);
+    }
+
+    /** Runs `work` on the main thread; a failure rejects the call. */
+    private void onMain(final PluginCall call, final Runnable work) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                work.run();
+            } catch (Exception error) {
+                call.reject(String.valueOf(error.getMessage()), error);
+            }
+        });
+    }
+
+    /** Runs `work` for the call's view; a call for an unknown view completes and does nothing. */
+    private void onView(final PluginCall call, final ItemWork work) {
+        final int viewId = call.getInt("viewId", 0);
+        onMain(call, () -> {
+            NativeWebViewItem item = views.get(viewId);
+            if (item == null) {
+                call.resolve();
+                return;
+            }
+            work.run(item);
+        });
+    }
+
+    private List<NativeWebViewItem> allItems() {
+        List<NativeWebViewItem> items = new ArrayList<>(views.values());
+        items.addAll(waitingWindows.values());
+        return items;
+    }
+
+    private FrameLayout layer() {
+        if (layer == null) {
+            WebView appView = getBridge().getWebView();
+            ViewGroup parent = (ViewGroup) appView.getParent();
+            layer = new FrameLayout(getContext());
+            parent.addView(layer, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        }
+        return layer;
+    }
+
+    /** Lays a view at the call's rectangle: CSS pixels of the app's web view, made device pixels. */
+    private void place(NativeWebViewItem item, PluginCall call) {
+        float density = getContext().getResources().getDisplayMetrics().density;
+        double x = call.getDouble("x", 0.0);
+        double y = call.getDouble("y", 0.0);
+        double width = call.getDouble("width", 0.0);
+        double height = call.getDouble("height", 0.0);
+        boolean visible = call.getBoolean("visible", false);
+        WebView appView = getBridge().getWebView();
+        FrameLayout holder = layer();
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
+            Math.max(0, (int) Math.round(width * density)),
+            Math.max(0, (int) Math.round(height * density))
+        );
+        params.leftMargin = appView.getLeft() - holder.getLeft() + (int) Math.round(x * density);
+        params.topMargin = appView.getTop() - holder.getTop() + (int) Math.round(y * density);
+        item.webView.setLayoutParams(params);
+        item.webView.setVisibility(visible ? View.VISIBLE : View.INVISIBLE);
+    }
+
+    private void remove(NativeWebViewItem item) {
+        if (layer != null) {
+            layer.removeView(item.webView);
+        }
+        item.webView.stopLoading();
+        item.webView.destroy();
+    }
+
+    private static Map<String, String> headersOf(JSObject headers) {
+        Map<String, String> result = new HashMap<>();
+        Iterator<String> names = headers.keys();
+        while (names.hasNext()) {
+            String name = names.next();
+            result.put(name, headers.optString(name, ""));
+        }
+        return result;
+    }
+}
