@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { errorText, log } from '../../lib/log';
 import type {
   ScriptHandler,
@@ -48,19 +47,12 @@ export interface NativeWebViewOptions {
   clock?: NativeWebViewClock;
 }
 
-/** The bridge's name of the app's own Android web view plugin. */
-export const NATIVE_WEB_VIEW_PLUGIN = 'NativeWebView';
-
 /**
- * The in-app web view on Android when the app's own plugin is there, else the browser's frame.
- * What the frame cannot do on Android: see the README's Android section.
+ * The in-app web view on Android over the app's own plugin; without the plugin (null), the
+ * browser's frame, which the README's Android section says what it cannot do.
  */
-export function createAndroidWebView(): WebViewPort {
-  if (Capacitor.isPluginAvailable(NATIVE_WEB_VIEW_PLUGIN)) {
-    return new NativeWebView({
-      plugin: registerPlugin<NativeWebViewPlugin>(NATIVE_WEB_VIEW_PLUGIN),
-    });
-  }
+export function androidWebView(plugin: NativeWebViewPlugin | null): WebViewPort {
+  if (plugin !== null) return new NativeWebView({ plugin });
   log('The native web view plugin is missing; web pages open in a frame');
   return new IframeWebView();
 }

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /**
  * The app's own Android plugin "NativeWebView" (NativeWebViewPlugin.java): Android web views laid
@@ -82,6 +82,15 @@ export interface NativeWebViewPlugin {
     eventName: E,
     listener: (event: NativeWebViewEvents[E]) => void,
   ): Promise<PluginListenerHandle>;
+}
+
+/** The bridge's name of the plugin. */
+export const NATIVE_WEB_VIEW_PLUGIN = 'NativeWebView';
+
+/** The plugin, or null when this app build does not have it. */
+export function installedNativeWebView(): NativeWebViewPlugin | null {
+  if (!Capacitor.isPluginAvailable(NATIVE_WEB_VIEW_PLUGIN)) return null;
+  return registerPlugin<NativeWebViewPlugin>(NATIVE_WEB_VIEW_PLUGIN);
 }
 
 /** Where a view sits, in CSS pixels of the app's web view, and whether it shows. */

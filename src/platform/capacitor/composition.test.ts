@@ -13,7 +13,11 @@ import { CapacitorSystemUi } from './CapacitorSystemUi';
 import { CapacitorUrlLauncher } from './CapacitorUrlLauncher';
 import { choosePlatform, isNativePlatform } from './choosePlatform';
 import { createCapacitorPorts, type CapacitorPlugins } from './composition';
+import { NativeWebView } from './NativeWebView';
+import type { NativeWebViewPlugin } from './NativeWebViewPlugin';
 import { FakePluginEvents } from './testing/FakePluginEvents';
+import { IframeWebView } from '../web';
+import { setLogSink } from '../../lib/log';
 
 const unused = () => Promise.reject(new Error('not called in this test'));
 
@@ -60,6 +64,7 @@ function fakePlugins(): CapacitorPlugins {
       setImmersive: unused,
       setSystemBarColors: unused,
     },
+    webView: null,
   };
 }
 
@@ -116,5 +121,24 @@ describe('choosing the adapters', () => {
     expect(ports.locale.languageTag()).toBe('de-AT');
     expect(ports.pushMessaging.hasDefaultApp()).toBe(true);
     expect(await ports.deviceInfo.read()).toEqual({ osRelease: '14', model: 'Pixel 8' });
+  });
+
+  it('takes the native web view when the plugin is there, else the frame, and says so', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const plugin = {} as NativeWebViewPlugin;
+      const native = await createCapacitorPorts(
+        { buildConfig },
+        { ...fakePlugins(), webView: plugin },
+      );
+      expect(native.webView).toBeInstanceOf(NativeWebView);
+      expect(lines).toEqual([]);
+      const fallback = await createCapacitorPorts({ buildConfig }, fakePlugins());
+      expect(fallback.webView).toBeInstanceOf(IframeWebView);
+      expect(lines).toEqual(['The native web view plugin is missing; web pages open in a frame']);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

@@ -13,7 +13,6 @@ import type { PushMessagingPort } from '../PushMessaging';
 import type { SystemUiPort } from '../SystemUi';
 import type { UrlLauncherPort } from '../UrlLauncher';
 import type { WebViewPort } from '../WebView';
-import { IframeWebView } from '../web';
 import type { AppHostPlugin } from './AppHost';
 import { CapacitorAdvertisingId, type AdvertisingIdApi } from './CapacitorAdvertisingId';
 import {
@@ -39,6 +38,8 @@ import {
 } from './CapacitorPrivacyPluginChannel';
 import { CapacitorSystemUi, type OrientationPlugin } from './CapacitorSystemUi';
 import { CapacitorUrlLauncher } from './CapacitorUrlLauncher';
+import { androidWebView } from './NativeWebView';
+import type { NativeWebViewPlugin } from './NativeWebViewPlugin';
 
 /** The plugins the Android adapters run on (fakes in tests). */
 export interface CapacitorPlugins {
@@ -54,6 +55,8 @@ export interface CapacitorPlugins {
   appsFlyer: AttributionPlugin;
   screenOrientation: OrientationPlugin;
   appHost: AppHostPlugin;
+  /** The app's own web view plugin; null in a build without it. */
+  webView: NativeWebViewPlugin | null;
 }
 
 /** The ports whose adapter depends on the shell, browser or Android; the rest are shared. */
@@ -107,7 +110,7 @@ export async function createCapacitorPorts(
       messaging: plugins.messaging,
       launcher: urlLauncher,
     }),
-    webView: new IframeWebView(),
+    webView: androidWebView(plugins.webView),
     connectivity: new CapacitorConnectivity(plugins.network),
     reachability: new CapacitorReachability({
       buildConfig: shared.buildConfig,

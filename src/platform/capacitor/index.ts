@@ -49,3 +49,15 @@ export {
   type SharedPorts,
 } from './composition';
 export { installedPlugins } from './plugins';
+export {
+  androidWebView,
+  frameOfHost,
+  NativeWebView,
+  type NativeWebViewClock,
+  type NativeWebViewOptions,
+} from './NativeWebView';
+export {
+  installedNativeWebView,
+  NATIVE_WEB_VIEW_PLUGIN,
+  type NativeWebViewPlugin,
+} from './NativeWebViewPlugin';

@@ -11,6 +11,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { AppHost } from './AppHost';
 import type { CapacitorPlugins } from './composition';
+import { installedNativeWebView } from './NativeWebViewPlugin';
 
 /**
  * The installed plugins. The Firebase plugins are reached by name through the bridge: importing
@@ -32,5 +33,6 @@ export function installedPlugins(): CapacitorPlugins {
     appsFlyer: registerPlugin<AppsFlyerPlugin>('AppsFlyerPlugin'),
     screenOrientation: registerPlugin<ScreenOrientationPlugin>('ScreenOrientation'),
     appHost: AppHost,
+    webView: installedNativeWebView(),
   };
 }
