@@ -1,0 +1,83 @@
+import type { PermissionState } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
+import { log as writeLog } from '../../lib/log';
+import { CapacitorPushMessaging, type MessagingApi } from './CapacitorPushMessaging';
+import { captureLog } from './testing/logLines';
+
+const log = captureLog();
+
+function messaging(token: string, receive: PermissionState = 'granted') {
+  const topics: string[] = [];
+  const api: MessagingApi & { topics: string[] } = {
+    topics,
+    getToken: () => Promise.resolve({ token }),
+    subscribeToTopic: ({ topic }) => {
+      topics.push(topic);
+      return Promise.resolve();
+    },
+    checkPermissions: () => Promise.resolve({ receive }),
+    requestPermissions: () => Promise.resolve({ receive }),
+  };
+  return api;
+}
+
+/** FirebaseApp.getName rejects while the platform has no default app. */
+function firebaseApp(...present: boolean[]) {
+  return {
+    getName: vi.fn(() =>
+      present.shift()
+        ? Promise.resolve({ name: '[DEFAULT]' })
+        : Promise.reject(new Error('Default FirebaseApp is not initialized')),
+    ),
+  };
+}
+
+describe('CapacitorPushMessaging', () => {
+  it('looks for the default app once at creation and keeps the answer', async () => {
+    const app = firebaseApp(true);
+    const push = await CapacitorPushMessaging.create(messaging('t'), app);
+    expect(push.hasDefaultApp()).toBe(true);
+    await push.initializeDefaultApp();
+    expect(push.hasDefaultApp()).toBe(true);
+    expect(app.getName).toHaveBeenCalledTimes(1);
+  });
+
+  it('without google-services.json fails to create the app, with the reason', async () => {
+    const push = await CapacitorPushMessaging.create(messaging('t'), firebaseApp(false, false));
+    expect(push.hasDefaultApp()).toBe(false);
+    await expect(push.initializeDefaultApp()).rejects.toThrow('google-services.json');
+    expect(log[0]).toBe('No default Firebase app: Error: Default FirebaseApp is not initialized');
+  });
+
+  it('gives the token, and keeps it out of every later log line', async () => {
+    const token = 'fcm-token-0123456789abcdef';
+    const push = await CapacitorPushMessaging.create(messaging(token), firebaseApp(true));
+    expect(await push.getToken()).toBe(token);
+    writeLog(`request failed: https://example.test/?fcm=${encodeURIComponent(token)}`);
+    expect(log.join('\n')).not.toContain(token);
+    expect(log.at(-1)).toContain('fcm-…cdef');
+  });
+
+  it('answers an empty token as none', async () => {
+    const push = await CapacitorPushMessaging.create(messaging(''), firebaseApp(true));
+    expect(await push.getToken()).toBeNull();
+  });
+
+  it('subscribes to the topic it is given', async () => {
+    const api = messaging('t');
+    const push = await CapacitorPushMessaging.create(api, firebaseApp(true));
+    await push.subscribeToTopic('de-AT');
+    expect(api.topics).toEqual(['de-AT']);
+  });
+
+  it.each<[PermissionState, boolean]>([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+    ['prompt-with-rationale', false],
+  ])('permission %s answers %s', async (receive, granted) => {
+    const push = await CapacitorPushMessaging.create(messaging('t', receive), firebaseApp(true));
+    expect(await push.checkNotificationPermission()).toBe(granted);
+    expect(await push.requestNotificationPermission()).toBe(granted);
+  });
+});
