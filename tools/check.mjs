@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Runs every check in order: types, lint, unit tests, production build, end-to-end tests.
+// Runs every check in order: types, lint, unit tests, production build, the Android sync,
+// end-to-end tests.
 // Prints the totals of all runners as the last line and keeps them in test-results/totals.txt.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -64,6 +65,8 @@ if (unit) {
 const buildOk = step('production build', 'vite', ['build']);
 
 if (buildOk) {
+  if (run('android sync', 'node', ['tools/androidSync.mjs'])) passed += 1;
+  else failed += 1;
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
   });

@@ -8,18 +8,20 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { generateAudio } from './audio/generateAudio';
 import { buildAtlas } from './images/atlas';
+import { androidIconFiles } from './images/androidIcons';
 import { iconFiles } from './images/icons';
 import { allPictures } from './images/pictures';
 import { pngSize } from './images/png';
 import { renderPicture, renderPng } from './images/svg';
 
 const PUBLIC = join(import.meta.dirname, '..', '..', 'public');
+const ANDROID_RES = join(import.meta.dirname, '..', '..', 'android', 'app', 'src', 'main', 'res');
 const PICTURE_BUDGET = 1.5 * 1024 * 1024;
 const AUDIO_BUDGET = 2.5 * 1024 * 1024;
 const EFFECT_BUDGET = 20 * 1024;
 
-function write(relative: string, bytes: Uint8Array): void {
-  const target = join(PUBLIC, relative);
+function write(relative: string, bytes: Uint8Array, root: string = PUBLIC): void {
+  const target = join(root, relative);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
 }
@@ -59,6 +61,15 @@ for (const icon of iconFiles()) {
   iconBytes += bytes.length;
 }
 console.log(`  ${iconFiles().length} files, ${kb(iconBytes)}`);
+
+console.log('Android launcher icons and launch picture (android/app/src/main/res/)');
+let androidBytes = 0;
+for (const icon of androidIconFiles()) {
+  const bytes = renderPng(icon.svg, icon.pixels);
+  write(icon.path, bytes, ANDROID_RES);
+  androidBytes += bytes.length;
+}
+console.log(`  ${androidIconFiles().length} files, ${kb(androidBytes)}`);
 
 console.log('Sound (public/assets/audio/)');
 let audioBytes = 0;

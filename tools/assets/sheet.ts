@@ -202,9 +202,7 @@ heading('App icons, at their pixel sizes');
     const file = join(ROOT, 'public', icon.path);
     const size = icon.pixels;
     body += `<image href="${dataUri(file)}" x="${x}" y="${y + 512 - size}" width="${size}" height="${size}"/>`;
-    const name = icon.path
-      .replace('icons/', '')
-      .replace(/android\/mipmap-(\w+)\/ic_launcher.png/, 'android $1');
+    const name = icon.path.replace('icons/', '');
     label(name, x, y + 512 + 22, 12);
     x += Math.max(size, 90) + 30;
   }
