@@ -42,10 +42,16 @@ describe('CapacitorPushMessaging', () => {
     expect(app.getName).toHaveBeenCalledTimes(1);
   });
 
-  it('without google-services.json fails to create the app, with the reason', async () => {
-    const push = await CapacitorPushMessaging.create(messaging('t'), firebaseApp(false, false));
+  it('without google-services.json fails to create the app and to use it, with the reason', async () => {
+    const api = messaging('t');
+    const getToken = vi.spyOn(api, 'getToken');
+    const push = await CapacitorPushMessaging.create(api, firebaseApp(false, false));
     expect(push.hasDefaultApp()).toBe(false);
     await expect(push.initializeDefaultApp()).rejects.toThrow('google-services.json');
+    await expect(push.getToken()).rejects.toThrow('google-services.json');
+    await expect(push.subscribeToTopic('de-AT')).rejects.toThrow('google-services.json');
+    expect(getToken).not.toHaveBeenCalled();
+    expect(api.topics).toEqual([]);
     expect(log[0]).toBe('No default Firebase app: Error: Default FirebaseApp is not initialized');
   });
 

@@ -40,12 +40,18 @@ export class CapacitorPushMessaging implements PushMessagingPort {
     if (this.defaultApp) return;
     // The platform creates the app at process start; look once more in case it came late.
     this.defaultApp = await hasApp(this.firebaseApp);
+    this.requireApp();
+  }
+
+  /** Without the default app the native messaging calls would fail inside the platform. */
+  private requireApp(): void {
     if (!this.defaultApp) {
       throw new Error('No default Firebase app: the build has no google-services.json');
     }
   }
 
   async getToken(): Promise<string | null> {
+    this.requireApp();
     const { token } = await this.messaging.getToken();
     if (token === '') return null;
     keepOutOfLog(token);
@@ -53,6 +59,7 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    this.requireApp();
     await this.messaging.subscribeToTopic({ topic });
   }
 
