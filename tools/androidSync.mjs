@@ -92,7 +92,8 @@ try {
     });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  symlinkSync(dist, join(copy, 'dist'), 'dir');
+  // A real copy: the sync copies a linked folder as the link, and then writes into dist/ itself.
+  cpSync(dist, join(copy, 'dist'), { recursive: true });
 
   const sync = spawnSync('npx', ['cap', 'sync', 'android'], { cwd: copy, encoding: 'utf8' });
   if (sync.status !== 0) {
