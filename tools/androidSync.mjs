@@ -65,7 +65,7 @@ function checkLocalPlugins() {
     return;
   }
   const activityText = readFileSync(join(javaRoot, activity), 'utf8');
-  const superAt = activityText.indexOf('super.onCreate');
+  const superAt = activityText.search(/super\.onCreate\s*\(/);
   for (const file of sources) {
     const text = readFileSync(join(javaRoot, file), 'utf8');
     if (!/@CapacitorPlugin\b/.test(text)) continue;
