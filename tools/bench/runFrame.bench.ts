@@ -4,8 +4,9 @@
 // keeps the magnet on, the shield up and the lives topped up, so the run never ends.
 //
 // - browser.frames_delivered_pct / _dsf2: frames delivered at 60 Hz (requestAnimationFrame gaps);
-// - browser.gpu_ms_per_frame_ratio_to_empty / _dsf2: GPU-process CPU per frame over that of the
-//   same canvas drawing nothing (the world hidden), measured in the same page;
+// - browser.gpu_ms_per_frame_ratio_to_empty / _dsf2: GPU-process CPU per frame over that of an
+//   empty Pixi canvas of the same size and resolution, drawn every frame, in the same browser
+//   just before (tools/bench/browser/emptyCanvas);
 // - browser.frame.script_ms: main-thread script per frame (CDP Performance.getMetrics);
 // - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
 // - browser.long_tasks: tasks over 50 ms after the run's first frame.
@@ -18,6 +19,7 @@ import {
   keepRunDense,
   mainThreadTimesOf,
   openPage,
+  showEmptyCanvas,
   storedState,
   withApp,
   type BenchApp,
@@ -89,25 +91,34 @@ async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
   await page.waitForTimeout(4000);
 }
 
-async function showWorld(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    const bench = globalThis as unknown as {
-      __bench: { view: { showWorld(shown: boolean): void } };
-    };
-    bench.__bench.view.showWorld(value);
-  }, shown);
-  await page.waitForTimeout(500);
+/** The reference: an empty Pixi canvas of the same size, drawn every frame. */
+async function emptyCanvas(app: BenchApp, deviceScaleFactor: 1 | 2): Promise<Window> {
+  const { page, cdp, context } = await openPage(app, { deviceScaleFactor });
+  try {
+    await showEmptyCanvas(app, page);
+    await page.waitForTimeout(1000);
+    return await measure(app, page, cdp, EMPTY_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The game canvas's resolution now (device px per CSS px). */
+function canvasResolution(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('.game-screen-canvas canvas');
+    return canvas instanceof HTMLCanvasElement ? canvas.width / canvas.clientWidth : Number.NaN;
+  });
 }
 
 async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation: boolean) {
+  const empty = await emptyCanvas(app, deviceScaleFactor);
   const storage = await storedState({ accepted: true, introSeen: true });
   const { page, cdp, context } = await openPage(app, { deviceScaleFactor, storage });
   try {
     await openDenseRun(page, app.baseUrl);
-    await showWorld(page, false);
-    const empty = await measure(app, page, cdp, EMPTY_MS);
-    await showWorld(page, true);
     const dense = await measure(app, page, cdp, DENSE_MS);
+    const resolution = await canvasResolution(page);
     let allocMbPerS = Number.NaN;
     if (withAllocation) {
       const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
@@ -123,7 +134,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
           .game.runState.level,
     );
     console.log(
-      `  device scale ${deviceScaleFactor}: level ${level}, ${dense.frames} frames,` +
+      `  device scale ${deviceScaleFactor}: level ${level}, resolution ${resolution}, ${dense.frames} frames,` +
         ` ${dense.deliveredPct.toFixed(1)} % delivered, GPU ${dense.gpuMsPerFrame.toFixed(2)} ms/frame` +
         ` (empty ${empty.gpuMsPerFrame.toFixed(2)}, ${empty.deliveredPct.toFixed(1)} %),` +
         ` script ${dense.scriptMsPerFrame.toFixed(3)} ms/frame, ${longTasks} long tasks`,

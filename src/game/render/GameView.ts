@@ -160,15 +160,6 @@ export class GameView implements FrameLoop {
     (globalThis as HookGlobal).__onRunnerGame?.({ game, view: this });
   }
 
-  /**
-   * Hides or shows the world while the canvas goes on drawing every frame: the cost of the
-   * canvas alone, for the benchmarks' comparison with an empty canvas.
-   */
-  showWorld(shown: boolean): void {
-    this.app.stage.visible = shown;
-    this.road.element.style.visibility = shown ? '' : 'hidden';
-  }
-
   start(): void {
     this.app.ticker.start();
   }

@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { KeyValueStore } from '../../../src/app/KeyValueStore';
@@ -21,6 +21,9 @@ import { CHROMIUM_ARGS, chromiumPath, isLocalRequest } from '../../test/chromium
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 /** The benchmarks build here, so a `dist` that the end-to-end tests serve is never touched. */
 export const BUILD_DIR = join(ROOT, 'tools', 'out', 'bench-build');
+
+/** The reference page with an empty Pixi canvas (`emptyCanvas/`), built apart from the app. */
+export const EMPTY_CANVAS_DIR = join(ROOT, 'tools', 'out', 'bench-empty-canvas');
 
 export const VIEWPORT = { width: 844, height: 390 } as const;
 
@@ -34,6 +37,20 @@ export function buildApp(): Promise<string> {
     build: { outDir: BUILD_DIR, emptyOutDir: true },
   }).then(() => BUILD_DIR);
   return built;
+}
+
+let emptyCanvasBuilt: Promise<string> | undefined;
+
+/** Builds the empty-canvas page once per process, with the app's pixi.js, and returns its directory. */
+export function buildEmptyCanvas(): Promise<string> {
+  emptyCanvasBuilt ??= build({
+    configFile: false,
+    root: join(ROOT, 'tools', 'bench', 'browser', 'emptyCanvas'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: EMPTY_CANVAS_DIR, emptyOutDir: true, target: 'es2022' },
+  }).then(() => EMPTY_CANVAS_DIR);
+  return emptyCanvasBuilt;
 }
 
 function freePort(): Promise<number> {
@@ -136,6 +153,24 @@ export async function openPage(app: BenchApp, options: PageOptions = {}): Promis
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, cdp };
+}
+
+/**
+ * Shows the reference page in `page`: an empty Pixi canvas filling the page, drawn every frame.
+ * It is served under the app's address, from its own build.
+ */
+export async function showEmptyCanvas(app: BenchApp, page: Page): Promise<void> {
+  const dir = await buildEmptyCanvas();
+  const prefix = '/bench-empty-canvas/';
+  await page.route(`${app.baseUrl}${prefix.slice(1)}**`, (route) => {
+    const file = normalize(new URL(route.request().url()).pathname.slice(prefix.length));
+    if (file.startsWith('..')) return route.abort();
+    return route.fulfill({ path: join(dir, file === '.' || file === '' ? 'index.html' : file) });
+  });
+  await page.goto(`${app.baseUrl}${prefix.slice(1)}`);
+  await page.waitForFunction(() =>
+    Boolean((globalThis as { __emptyCanvas?: unknown }).__emptyCanvas),
+  );
 }
 
 export interface StoredState {
