@@ -250,6 +250,26 @@ describe('GameScreenController booster timer', () => {
     expect(screen.state.booster).toEqual(shown);
   });
 
+  it('frames that change nothing the HUD shows publish nothing and ask for no flush', async () => {
+    const { screen, game, host, frame, step } = await startedScreen();
+    const player = game.player;
+    if (!player) throw new Error('no player');
+    player.magnetActive = true;
+    player.magnetTimeLeftS = 5.9;
+    game.runState.scoreClockS = 0.05;
+    await frame(0.01);
+    const published: unknown[] = [];
+    screen.subscribe((state) => published.push(state.booster));
+    // Ten frames inside the same whole second of the magnet and the same score.
+    for (let i = 0; i < 10; i += 1) {
+      step(0.05);
+      expect(host.frameActions).toEqual([]);
+    }
+    await frame(0.01);
+    expect(published).toEqual([]);
+    expect(screen.state.booster).toMatchObject({ name: 'magnet', seconds: 6 });
+  });
+
   it('the later report of a frame wins, and the timer goes when the booster ends', async () => {
     const { screen, game, frame } = await startedScreen();
     await frame(0.5);

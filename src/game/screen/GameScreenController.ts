@@ -94,7 +94,8 @@ export function gameKeyFor(key: string): GameKey | null {
   }
 }
 
-type PendingUpdate = (state: GameScreenState) => GameScreenState;
+/** No value has been reported since the last flush. */
+const NONE = -1;
 
 /**
  * The game screen's behaviour without its drawing: the HUD's figures, the three panels, pause and
@@ -110,7 +111,13 @@ export class GameScreenController {
   private readonly openPanels = new Set<OpenPanel>();
   private readyPanel: OpenPanel | null = null;
   private pausePanel: OpenPanel | null = null;
-  private pending: PendingUpdate[] = [];
+  // What the game reported since the last flush; NONE (or undefined) where nothing came.
+  private pendingScore = NONE;
+  private pendingLevel = NONE;
+  private pendingLives = NONE;
+  private pendingCoins = NONE;
+  private pendingBooster: BoosterShown | null | undefined = undefined;
+  private readonly pendingStates: GameState[] = [];
   private cancelFlush: (() => void) | null = null;
   private cancelAnchor: (() => void) | null = null;
   private flushing = false;
@@ -131,20 +138,30 @@ export class GameScreenController {
       booster: null,
     };
     game.setListeners({
-      onScoreChanged: (score) => this.later((s) => (s.score === score ? s : { ...s, score })),
-      onLevelChanged: (level) => this.later((s) => (s.level === level ? s : { ...s, level })),
-      onLivesChanged: (lives) => this.later((s) => (s.lives === lives ? s : { ...s, lives })),
-      onCoinsChanged: (coins) => this.later((s) => (s.coins === coins ? s : { ...s, coins })),
-      onBooster: (name, secondsLeft) => this.later((s) => withBooster(s, name, secondsLeft)),
+      onScoreChanged: (score) => {
+        this.pendingScore = score;
+        this.later();
+      },
+      onLevelChanged: (level) => {
+        this.pendingLevel = level;
+        this.later();
+      },
+      onLivesChanged: (lives) => {
+        this.pendingLives = lives;
+        this.later();
+      },
+      onCoinsChanged: (coins) => {
+        this.pendingCoins = coins;
+        this.later();
+      },
+      onBooster: (name, secondsLeft) => this.boosterReported(name, secondsLeft),
       onCoinPop: () => {
         if (!this.disposed) this.host.popCoinChip();
       },
-      onStateChanged: (state) =>
-        this.later((s) => {
-          this.current = s;
-          this.stateChanged(state);
-          return this.current;
-        }),
+      onStateChanged: (state) => {
+        this.pendingStates.push(state);
+        this.later();
+      },
     });
   }
 
@@ -265,7 +282,7 @@ export class GameScreenController {
     this.disposed = true;
     this.cancelFlush?.();
     this.cancelAnchor?.();
-    this.pending = [];
+    this.pendingStates.length = 0;
     this.game.setListeners({});
   }
 
@@ -315,26 +332,70 @@ export class GameScreenController {
     this.readyPanel = null;
   }
 
-  /** Queues a listener's change for after the frame; one flush applies a frame's changes. */
-  private later(update: PendingUpdate): void {
-    if (this.disposed) return;
-    this.pending.push(update);
-    this.cancelFlush ??= this.host.afterFrame(() => this.flush());
+  /**
+   * The game reports its booster every frame; only a change of what the timer shows (its name,
+   * whole seconds or warning) is kept for the next flush.
+   */
+  private boosterReported(name: BoosterName | null, secondsLeft: number): void {
+    const shown = this.pendingBooster === undefined ? this.current.booster : this.pendingBooster;
+    if (!name) {
+      if (shown === null) return;
+      this.pendingBooster = null;
+    } else {
+      const seconds = Math.ceil(secondsLeft);
+      const warning = secondsLeft > 0 && secondsLeft < 2;
+      if (shown && shown.name === name && shown.seconds === seconds && shown.warning === warning)
+        return;
+      this.pendingBooster = { name, seconds, warning };
+    }
+    this.later();
   }
+
+  /** Asks for a flush after the frame; one flush applies everything a frame reported. */
+  private later(): void {
+    if (this.disposed) return;
+    this.cancelFlush ??= this.host.afterFrame(this.flushAfterFrame);
+  }
+
+  private readonly flushAfterFrame = () => this.flush();
 
   private flush(): void {
     this.cancelFlush = null;
     if (this.disposed) return;
-    const updates = this.pending;
-    this.pending = [];
     const before = this.current;
     this.flushing = true;
     try {
-      for (const update of updates) this.current = update(this.current);
+      this.current = this.withReportedValues(before);
+      const states = this.pendingStates;
+      for (let i = 0; i < states.length; i += 1) this.stateChanged(states[i]);
+      states.length = 0;
     } finally {
       this.flushing = false;
     }
     if (this.current !== before) this.changes.publish(this.current);
+  }
+
+  /** `state` with the figures reported since the last flush; the same object when none differ. */
+  private withReportedValues(state: GameScreenState): GameScreenState {
+    const score = this.pendingScore === NONE ? state.score : this.pendingScore;
+    const level = this.pendingLevel === NONE ? state.level : this.pendingLevel;
+    const lives = this.pendingLives === NONE ? state.lives : this.pendingLives;
+    const coins = this.pendingCoins === NONE ? state.coins : this.pendingCoins;
+    const booster = this.pendingBooster === undefined ? state.booster : this.pendingBooster;
+    this.pendingScore = NONE;
+    this.pendingLevel = NONE;
+    this.pendingLives = NONE;
+    this.pendingCoins = NONE;
+    this.pendingBooster = undefined;
+    if (
+      score === state.score &&
+      level === state.level &&
+      lives === state.lives &&
+      coins === state.coins &&
+      booster === state.booster
+    )
+      return state;
+    return { ...state, score, level, lives, coins, booster };
   }
 
   /** One rebuild per change; inside a flush the flush's end rebuilds once for all. */
@@ -343,27 +404,4 @@ export class GameScreenController {
     this.current = next;
     if (!this.flushing) this.changes.publish(next);
   }
-}
-
-function withBooster(
-  state: GameScreenState,
-  name: BoosterName | null,
-  secondsLeft: number,
-): GameScreenState {
-  if (!name) return state.booster ? { ...state, booster: null } : state;
-  const booster: BoosterShown = {
-    name,
-    seconds: Math.ceil(secondsLeft),
-    warning: secondsLeft > 0 && secondsLeft < 2,
-  };
-  const shown = state.booster;
-  // The game reports every frame; the HUD rebuilds only when what it shows changes.
-  if (
-    shown &&
-    shown.name === booster.name &&
-    shown.seconds === booster.seconds &&
-    shown.warning === booster.warning
-  )
-    return state;
-  return { ...state, booster };
 }
