@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import { GameHud } from './GameHud';
@@ -40,5 +41,29 @@ describe('GameHud booster timer', () => {
     expect(screen.getByTestId('hud-coins').textContent).toBe('7');
     expect(screen.getByTestId('hud-lives').textContent).toBe('2');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('draws again only when a figure it shows changes', async () => {
+    const made = await startedScreen();
+    const player = made.game.player;
+    if (!player) throw new Error('no player');
+    player.magnetActive = true;
+    player.magnetTimeLeftS = 5.9;
+    made.game.runState.scoreClockS = 0.05;
+    let commits = 0;
+    render(
+      <Profiler id="hud" onRender={() => (commits += 1)}>
+        <GameHud controller={made.screen} coinChipRef={{ current: null }} />
+      </Profiler>,
+    );
+    await act(() => made.frame(0.01));
+    commits = 0;
+    // Frames within the same score and the same whole second of the magnet.
+    for (let i = 0; i < 10; i += 1) await act(() => made.frame(0.04));
+    expect(commits).toBe(0);
+    made.game.runState.gainLife();
+    await act(() => made.frame(0.01));
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('hud-lives').textContent).toBe('3');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { assetUrl } from '../../app/theme/theme';
 import {
   GameLabel,
@@ -38,37 +38,73 @@ export function GameHud({
   return (
     <>
       <div className="game-hud-row" data-testid="game-hud" ref={rowRef}>
-        <div data-testid="hud-score">
-          <ValueChip caption="Score" value={state.score} />
-        </div>
-        <div data-testid="hud-coins">
-          <ValueChip
-            picture={{ src: COIN_PICTURE, size: 24, alt: 'Coins' }}
-            value={state.coins}
-            ref={coinChipRef}
-          />
-        </div>
-        <div data-testid="hud-lives">
-          <ValueChip picture={{ src: LIFE_PICTURE, size: 24, alt: 'Lives' }} value={state.lives} />
-        </div>
+        <ScoreChip score={state.score} />
+        <CoinsChip coins={state.coins} chipRef={coinChipRef} />
+        <LivesChip lives={state.lives} />
       </div>
-      <div className="game-hud-pause">
-        <IconCircleButton
-          icon={Glyph.pause}
-          diameter={60}
-          iconColor={Palette.white}
-          borderWidth={2.5}
-          accessibleName="Pause"
-          onPress={() => controller.pause()}
-        />
-      </div>
+      <PauseButton controller={controller} />
       {state.booster && <BoosterTimer booster={state.booster} />}
     </>
   );
 }
 
+// Each part of the HUD is drawn again only when what it shows changes: a new score leaves the
+// other chips, the pause button and the timer alone.
+const ScoreChip = memo(function ScoreChip({ score }: { score: number }) {
+  return (
+    <div data-testid="hud-score">
+      <ValueChip caption="Score" value={score} />
+    </div>
+  );
+});
+
+const CoinsChip = memo(function CoinsChip({
+  coins,
+  chipRef,
+}: {
+  coins: number;
+  chipRef: RefObject<ValueChipHandle | null>;
+}) {
+  return (
+    <div data-testid="hud-coins">
+      <ValueChip
+        picture={{ src: COIN_PICTURE, size: 24, alt: 'Coins' }}
+        value={coins}
+        ref={chipRef}
+      />
+    </div>
+  );
+});
+
+const LivesChip = memo(function LivesChip({ lives }: { lives: number }) {
+  return (
+    <div data-testid="hud-lives">
+      <ValueChip picture={{ src: LIFE_PICTURE, size: 24, alt: 'Lives' }} value={lives} />
+    </div>
+  );
+});
+
+const PauseButton = memo(function PauseButton({
+  controller,
+}: {
+  controller: GameScreenController;
+}) {
+  return (
+    <div className="game-hud-pause">
+      <IconCircleButton
+        icon={Glyph.pause}
+        diameter={60}
+        iconColor={Palette.white}
+        borderWidth={2.5}
+        accessibleName="Pause"
+        onPress={() => controller.pause()}
+      />
+    </div>
+  );
+});
+
 /** The booster under way with its whole seconds left; it dims while the booster runs out. */
-export function BoosterTimer({ booster }: { booster: BoosterShown }) {
+export const BoosterTimer = memo(function BoosterTimer({ booster }: { booster: BoosterShown }) {
   const picture = `assets/images/boosters/${booster.name === 'magnet' ? 'magnet' : 'shield'}.png`;
   return (
     <div
@@ -80,4 +116,4 @@ export function BoosterTimer({ booster }: { booster: BoosterShown }) {
       <GameLabel text={`${booster.seconds}s`} size={GameLabelSize.medium} />
     </div>
   );
-}
+});

@@ -29,6 +29,8 @@ export function openGameScreen(services: GameScreenServices): Promise<unknown> {
         {({ default: GameScreen }) => <GameScreen services={services} route={route} />}
       </LazyPage>
     ),
-    { name: GAME_SCREEN_ROUTE, transition: 'standard', canPop: false },
+    // Opaque: the menu below is hidden once the screen is in, so it is not composited (or its
+    // animations drawn) under every frame of the run.
+    { name: GAME_SCREEN_ROUTE, transition: 'standard', canPop: false, opaque: true },
   );
 }
