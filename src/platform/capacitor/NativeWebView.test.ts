@@ -407,7 +407,15 @@ describe('NativeWebView', () => {
     bridge.emit('titleChanged', { ...from, title: 'Consent' });
     bridge.emit('loadStopped', { ...from, url: 'https://a.test/' });
     bridge.emit('loadStarted', { viewId: 9, windowId: 0, url: 'https://other.test/' });
-    expect(seen).toEqual(['start https://a.test/', 'title Consent', 'stop https://a.test/']);
+    // A page without a title is named by its address.
+    bridge.emit('historyChanged', { ...from, url: 'about:blank' });
+    bridge.emit('titleChanged', { ...from, title: 'about:blank' });
+    expect(seen).toEqual([
+      'start https://a.test/',
+      'title Consent',
+      'stop https://a.test/',
+      'title ',
+    ]);
   });
 
   it('follows the host element and sends only changes of place and visibility', async () => {

@@ -273,7 +273,7 @@ export class NativeWebView implements WebViewPort {
     });
     on('loadStarted', (event) => this.sessionOf(event)?.onLoadStarted(event.url));
     on('loadStopped', (event) => this.sessionOf(event)?.onLoadStopped(event.url));
-    on('historyChanged', (event) => this.sessionOf(event)?.onHistoryChanged());
+    on('historyChanged', (event) => this.sessionOf(event)?.onHistoryChanged(event.url));
     on('titleChanged', (event) => this.sessionOf(event)?.reportTitle(event.title));
     on('windowRequested', (event) => this.onWindowRequested(event));
     on('closeRequested', (event) => this.sessionOf(event)?.onCloseRequested());
@@ -321,6 +321,7 @@ class NativeSession implements WebViewInstance {
   private readonly backWaiters = new Set<() => void>();
   private lastFrame: NativeFrame | null = null;
   private lastTitle: string | null = null;
+  private currentUrl: string | null = null;
   private tracking: number | null = null;
   private disposed = false;
 
@@ -489,24 +490,30 @@ class NativeSession implements WebViewInstance {
 
   onLoadStarted(url: string): void {
     if (this.disposed) return;
+    this.currentUrl = url;
     this.callbacks.onLoadStart?.(url);
   }
 
   onLoadStopped(url: string): void {
     if (this.disposed) return;
+    this.currentUrl = url;
     this.wakeBackWaiters();
     this.callbacks.onLoadStop?.(url);
   }
 
-  onHistoryChanged(): void {
-    if (!this.disposed) this.wakeBackWaiters();
+  onHistoryChanged(url: string): void {
+    if (this.disposed) return;
+    this.currentUrl = url;
+    this.wakeBackWaiters();
   }
 
   private wakeBackWaiters(): void {
     for (const wake of [...this.backWaiters]) wake();
   }
 
-  reportTitle(title: string | null): void {
+  /** Android names a page without a title by its address; such a page has no title here. */
+  reportTitle(reported: string): void {
+    const title = reported === this.currentUrl ? '' : reported;
     if (this.disposed || title === this.lastTitle) return;
     this.lastTitle = title;
     this.callbacks.onTitleChanged?.(title);

@@ -2,6 +2,7 @@ package com.chickendash.game;
 
 import android.content.Context;
 import android.graphics.Bitmap;
+import android.graphics.Color;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Message;
@@ -67,6 +68,9 @@ final class NativeWebViewItem {
         this.messageObject = messageObject;
         this.webView = new WebView(context);
         this.documentStartScripts = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT);
+        // As the frame in the browser: the app's page, and its progress indicator, show through
+        // until the page paints its own background.
+        webView.setBackgroundColor(Color.TRANSPARENT);
         applySettings(settings);
         webView.setWebViewClient(new PageClient());
         webView.setWebChromeClient(new ChromeClient());
