@@ -117,6 +117,8 @@ export class GameScreenController {
   private pendingLives = NONE;
   private pendingCoins = NONE;
   private pendingBooster: BoosterShown | null | undefined = undefined;
+  /** The last timer made, used again while both boosters take turns in a frame's reports. */
+  private lastBooster: BoosterShown | null = null;
   private readonly pendingStates: GameState[] = [];
   private cancelFlush: (() => void) | null = null;
   private cancelAnchor: (() => void) | null = null;
@@ -333,21 +335,30 @@ export class GameScreenController {
   }
 
   /**
-   * The game reports its booster every frame; only a change of what the timer shows (its name,
-   * whole seconds or warning) is kept for the next flush.
+   * The game reports its booster every frame, and with both boosters on it reports each of them
+   * (the later report of a frame wins). A report that the next flush would not show differently
+   * is dropped at once, and a timer is made only for a new name, whole second or warning.
    */
   private boosterReported(name: BoosterName | null, secondsLeft: number): void {
-    const shown = this.pendingBooster === undefined ? this.current.booster : this.pendingBooster;
-    if (!name) {
-      if (shown === null) return;
-      this.pendingBooster = null;
-    } else {
-      const seconds = Math.ceil(secondsLeft);
-      const warning = secondsLeft > 0 && secondsLeft < 2;
-      if (shown && shown.name === name && shown.seconds === seconds && shown.warning === warning)
-        return;
-      this.pendingBooster = { name, seconds, warning };
+    const seconds = name ? Math.ceil(secondsLeft) : 0;
+    const warning = name !== null && secondsLeft > 0 && secondsLeft < 2;
+    if (showsBooster(this.current.booster, name, seconds, warning)) {
+      // The frame's later report puts back what is shown.
+      this.pendingBooster = undefined;
+      return;
     }
+    if (
+      this.pendingBooster !== undefined &&
+      showsBooster(this.pendingBooster, name, seconds, warning)
+    )
+      return;
+    let next: BoosterShown | null = null;
+    if (name) {
+      const made = this.lastBooster;
+      next = made && showsBooster(made, name, seconds, warning) ? made : { name, seconds, warning };
+      this.lastBooster = next;
+    }
+    this.pendingBooster = next;
     this.later();
   }
 
@@ -404,4 +415,16 @@ export class GameScreenController {
     this.current = next;
     if (!this.flushing) this.changes.publish(next);
   }
+}
+
+function showsBooster(
+  shown: BoosterShown | null,
+  name: BoosterName | null,
+  seconds: number,
+  warning: boolean,
+): boolean {
+  if (!name) return shown === null;
+  return (
+    shown !== null && shown.name === name && shown.seconds === seconds && shown.warning === warning
+  );
 }

@@ -29,12 +29,19 @@ export const VIEWPORT = { width: 844, height: 390 } as const;
 
 let built: Promise<string> | undefined;
 
-/** Builds the production app once per process and returns its directory. */
+/**
+ * Builds the production app once per process and returns its directory. BENCH_NO_MINIFY=1
+ * leaves names readable in CPU and allocation profiles taken from it.
+ */
 export function buildApp(): Promise<string> {
   built ??= build({
     root: ROOT,
     logLevel: 'warn',
-    build: { outDir: BUILD_DIR, emptyOutDir: true },
+    build: {
+      outDir: BUILD_DIR,
+      emptyOutDir: true,
+      minify: process.env.BENCH_NO_MINIFY ? false : undefined,
+    },
   }).then(() => BUILD_DIR);
   return built;
 }
