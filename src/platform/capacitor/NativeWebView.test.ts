@@ -298,6 +298,19 @@ describe('NativeWebView', () => {
     expect(calls).toEqual([['accepted', 2], ['via postMessage'], [], ['by message']]);
   });
 
+  it('sends the handlers the owner adds as the view is made with the view, before its first load', () => {
+    const { bridge, controller } = setup({
+      onCreated: (created) => created.addJavaScriptHandler('privacyCallback', () => {}),
+    });
+    expect(bridge.callsOf('create')).toEqual([
+      expect.objectContaining({ scripts: [handlerScript('privacyCallback', true)] }),
+    ]);
+    controller().addJavaScriptHandler('later', () => {});
+    expect(bridge.callsOf('addDocumentScript')).toEqual([
+      { viewId: 1, script: handlerScript('later', true) },
+    ]);
+  });
+
   it('offers a handler whose name cannot be a window property by message only', () => {
     const { bridge, controller } = setup();
     controller().addJavaScriptHandler('privacy-callback', () => {});

@@ -323,6 +323,8 @@ class NativeSession implements WebViewInstance {
   private lastTitle: string | null = null;
   private currentUrl: string | null = null;
   private tracking: number | null = null;
+  /** Handler scripts added before the view exists, which go with `create`. */
+  private earlyScripts: string[] | null = [];
   private disposed = false;
 
   constructor(
@@ -346,6 +348,8 @@ class NativeSession implements WebViewInstance {
     const { port, viewId, windowId } = this;
     const waiting = windowId === null ? null : port.takeWindow(windowId);
     this.callbacks.onCreated?.(this.controller);
+    const scripts = this.earlyScripts ?? [];
+    this.earlyScripts = null;
     if (this.disposed) return;
     const frame = roundedFrame(port.measure(this.host));
     this.lastFrame = frame;
@@ -357,6 +361,7 @@ class NativeSession implements WebViewInstance {
       ...(request === undefined ? {} : { headers: { ...request.headers } }),
       settings: nativeSettings(this.settings, this.callbacks),
       messageObject: MESSAGE_OBJECT,
+      scripts,
       ...frame,
     });
     create.then(
@@ -450,7 +455,9 @@ class NativeSession implements WebViewInstance {
     }
     const viewId = this.viewId;
     const script = handlerScript(name, asProperty);
-    this.port.send('script setup', () => this.port.plugin.addDocumentScript({ viewId, script }));
+    if (this.earlyScripts !== null) this.earlyScripts.push(script);
+    else
+      this.port.send('script setup', () => this.port.plugin.addDocumentScript({ viewId, script }));
   }
 
   // ---- navigation policy

@@ -34,6 +34,7 @@ const ARGUMENTS: Record<keyof NativeCreateOptions | 'script' | 'enabled', true> 
   headers: true,
   settings: true,
   messageObject: true,
+  scripts: true,
   x: true,
   y: true,
   width: true,

@@ -137,6 +137,8 @@ export interface NativeCreateOptions extends NativeFrame {
   settings: NativeViewSettings;
   /** The name of the page-side object whose `postMessage(text)` reaches `scriptMessage`. */
   messageObject: string;
+  /** Document scripts (as `addDocumentScript`), added before the first load. */
+  scripts: string[];
 }
 
 /**

@@ -4,6 +4,7 @@ import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -46,6 +47,7 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
         final JSObject headers = call.getObject("headers", new JSObject());
         final JSObject settings = call.getObject("settings", new JSObject());
         final String messageObject = call.getString("messageObject", "");
+        final JSArray scripts = call.getArray("scripts", new JSArray());
         if (viewId <= 0) {
             call.reject("A view id is required");
             return;
@@ -67,6 +69,12 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
             }
             item.viewId = viewId;
             views.put(viewId, item);
+            for (int index = 0; index < scripts.length(); index++) {
+                String script = scripts.optString(index, "");
+                if (!script.isEmpty()) {
+                    item.addDocumentScript(script);
+                }
+            }
             place(item, call);
             if (windowId == 0) {
                 item.webView.loadUrl(url, headersOf(headers));
