@@ -1,5 +1,5 @@
 import { ServiceLocator } from '../app/ServiceLocator';
-import { wholeUnits } from './engine/dueTime';
+import { TIME_EPSILON_S } from './engine/dueTime';
 import { GameState } from './GameState';
 import { Tuning } from './tuning';
 
@@ -79,20 +79,30 @@ export class RunState {
     this.scoreClockS += dt;
     // Runs every playing frame: the tracker is called directly, with no callback made.
     const stats = ServiceLocator.statsTrackerOrNull;
-    const score = wholeUnits(this.scoreClockS);
+    const score = this.wholeClockUnits(1);
     if (score !== this.score) {
       this.score = score;
       this.listeners.score?.(score);
       stats?.scoreChanged(score);
     }
     stats?.playTime(dt);
-    const level = wholeUnits(this.scoreClockS, Tuning.run.secondsPerLevel) + 1;
+    const level = this.wholeClockUnits(Tuning.run.secondsPerLevel) + 1;
     if (level !== this.level) {
       this.level = level;
       this.listeners.level?.(level);
       this.spawnIntervalS = spawnIntervalFor(level);
       stats?.levelChanged(level);
     }
+  }
+
+  /**
+   * Whole `unitS` (a whole number of seconds) on the score clock, a sum of frame times: 300
+   * frames of 1/30 s make 10 whole seconds. The clock is read here, not handed to a helper: a
+   * fractional number passed to a call that the compiler does not inline is boxed, which would
+   * make every frame allocate; whole numbers cross calls unboxed.
+   */
+  private wholeClockUnits(unitS: number): number {
+    return Math.floor((this.scoreClockS + TIME_EPSILON_S) / unitS);
   }
 
   setState(state: GameState): void {

@@ -6,7 +6,7 @@ import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
 import { findObstacleHit } from './collisions';
 import { Component } from './engine/Component';
-import { isDue } from './engine/dueTime';
+import { isDue, type RunClock } from './engine/dueTime';
 import { DelayEffect } from './engine/effects/TimedEffects';
 import { DetachedFrameLoop, type FrameLoop } from './engine/FrameLoop';
 import { ImageCache, type ImageLoader } from './engine/Images';
@@ -64,7 +64,7 @@ export interface RunnerGameOptions {
  * per-frame loop in its fixed order, the swipe control and what a hit does. A new game is made
  * for every run; the run state it drives is shared by the whole process.
  */
-export class RunnerGame {
+export class RunnerGame implements RunClock {
   readonly world: World;
   readonly runState: RunState;
   readonly images: ImageCache;
@@ -325,11 +325,11 @@ export class RunnerGame {
   }
 
   private lifeTick(dt: number): void {
-    this.pickupSpawner.lifeTick(dt, this.runClockS);
+    this.pickupSpawner.lifeTick(dt, this);
   }
 
   private boosterTick(dt: number): void {
-    this.boosterSpawner.tick(dt, this.runClockS);
+    this.boosterSpawner.tick(dt, this);
   }
 
   private coinPickupCheck(): void {

@@ -1,5 +1,7 @@
 // Bytes the simulation allocates per steady frame, read with V8's sampling heap profiler (every
-// sampled object counts, also those a minor or major collection has already freed).
+// sampled object counts, also those a minor or major collection has already freed). Only what
+// is allocated under the benchmark's loop over the frames counts: the profiler's own messages
+// are logged beside the figure, not in it.
 //
 // A steady frame is one in which nothing is created or removed: the road is busy at level 10+
 // with barriers and cars in the two lanes the chicken is not in, coin rows, a life and both
@@ -24,27 +26,49 @@ const DT = 1 / 60;
 /** Frames per window: two seconds, in which nothing set up reaches the chicken or leaves. */
 const WINDOW_FRAMES = 120;
 const WINDOWS = 20;
+/** Bursts of twenty windows run before measuring. */
+const WARM_UP_BURSTS = 25;
 const SAMPLING_INTERVAL_BYTES = 32;
 
 interface SamplingNode {
   selfSize: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children: SamplingNode[];
 }
 
-/** Allocation sites by bytes, for the log when a frame allocates. */
-function sites(node: SamplingNode, into: Map<string, number>): Map<string, number> {
-  if (node.selfSize > 0) {
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').slice(-2).join('/')}:${lineNumber + 1}`;
-    into.set(key, (into.get(key) ?? 0) + node.selfSize);
-  }
-  for (const child of node.children) sites(child, into);
+function place(node: SamplingNode): string {
+  const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+  return `${functionName || '(anonymous)'} ${url.split('/').slice(-2).join('/')}:${lineNumber + 1}:${columnNumber + 1}`;
+}
+
+/** Allocation sites by bytes, each with the calls that led to it, for the log. */
+function sites(node: SamplingNode, into: Map<string, number>, path = ''): Map<string, number> {
+  const here = path ? `${place(node)} < ${path}` : place(node);
+  if (node.selfSize > 0) into.set(here, (into.get(here) ?? 0) + node.selfSize);
+  for (const child of node.children) sites(child, into, here.split(' < ').slice(0, 4).join(' < '));
   return into;
 }
 
 function total(node: SamplingNode): number {
   return node.children.reduce((sum, child) => sum + total(child), node.selfSize);
+}
+
+/**
+ * Whether the node is the benchmark's loop over a window's frames. The loop itself makes
+ * nothing; the game's frame may be inlined into it, so its allocations show under the loop.
+ */
+function isFrame(node: SamplingNode): boolean {
+  return node.callFrame.functionName === 'playWindow';
+}
+
+/**
+ * The profile split into what the game's frames allocated and the rest: the profiler's own
+ * messages and the benchmark's loop, which are not the simulation's.
+ */
+function frameSubtrees(node: SamplingNode, into: SamplingNode[] = []): SamplingNode[] {
+  if (isFrame(node)) into.push(node);
+  else for (const child of node.children) frameSubtrees(child, into);
+  return into;
 }
 
 export default async function simAllocBenchmark() {
@@ -101,20 +125,33 @@ export default async function simAllocBenchmark() {
     player.switchOnMagnet(1.9 + (WINDOW_FRAMES + 10) * DT);
     player.raiseShield(3);
     player.shieldTimeLeftS = 1.9 + (WINDOW_FRAMES + 10) * DT;
+    // Level 11 all window long: a level-up (every 10 s) is an event, like a spawn, not a steady
+    // frame; its spawn-interval arithmetic runs once and is never optimised.
+    game.runState.scoreClockS = 101;
     // Settle: the first frames after a layout load components and start the countdowns.
     for (let i = 0; i < 10; i += 1) test.step(DT);
   };
 
-  layOut();
-  for (let i = 0; i < 12000; i += 1) {
-    if (i % WINDOW_FRAMES === 0) layOut();
-    test.step(DT);
+  // Steady frames are those of optimised code. The warm-up calls the frames exactly as the
+  // measurement does, so both run the same code; the optimising compiler works on a background
+  // thread and its code is installed between frames, so the warm-up runs in bursts with short
+  // pauses between them.
+  function playWindow() {
+    for (let i = 0; i < WINDOW_FRAMES; i += 1) game.update(DT);
+  }
+  for (let burst = 0; burst < WARM_UP_BURSTS; burst += 1) {
+    for (let w = 0; w < 20; w += 1) {
+      layOut();
+      playWindow();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 
   const session = new Session();
   session.connect();
   await session.post('HeapProfiler.enable');
   let bytes = 0;
+  let outside = 0;
   let frames = 0;
   const found = new Map<string, number>();
   for (let w = 0; w < WINDOWS; w += 1) {
@@ -125,15 +162,18 @@ export default async function simAllocBenchmark() {
       includeObjectsCollectedByMajorGC: true,
       includeObjectsCollectedByMinorGC: true,
     });
-    for (let i = 0; i < WINDOW_FRAMES; i += 1) game.update(DT);
+    playWindow();
     const { profile } = (await session.post('HeapProfiler.stopSampling')) as {
       profile: { head: SamplingNode };
     };
     if (game.world.countDescendants() !== count)
       throw new Error('a component came or went during a steady window');
-    bytes += total(profile.head);
+    for (const frame of frameSubtrees(profile.head)) {
+      bytes += total(frame);
+      sites(frame, found);
+    }
+    outside += total(profile.head);
     frames += WINDOW_FRAMES;
-    sites(profile.head, found);
   }
   await session.post('HeapProfiler.disable');
   session.disconnect();
@@ -142,7 +182,10 @@ export default async function simAllocBenchmark() {
 
   const perFrame = bytes / frames;
   const top = [...found].sort((a, b) => b[1] - a[1]).slice(0, 8);
-  console.log(`  ${frames} steady frames, ${perFrame.toFixed(1)} bytes per frame`);
+  console.log(
+    `  ${frames} steady frames, ${perFrame.toFixed(1)} bytes per frame` +
+      ` (profiler and benchmark loop: ${((outside - bytes) / frames).toFixed(1)} more, not counted)`,
+  );
   for (const [site, size] of top) console.log(`    ${(size / frames).toFixed(1)} B/frame  ${site}`);
   return { 'sim.alloc_bytes_per_frame': perFrame };
 }

@@ -1,5 +1,5 @@
 import type { Component } from '../engine/Component';
-import { isDue } from '../engine/dueTime';
+import { isDue, type RunClock } from '../engine/dueTime';
 import type { RandomFactory } from '../engine/Random';
 import type { ViewSize } from '../engine/ViewSize';
 import { obstacleNear, pickSpawnPoint } from '../pickups/spawnColumn';
@@ -41,7 +41,8 @@ export class BoosterSpawner {
   }
 
   /** Each timer runs from its gate on: the frame that crosses a gate adds only its time past it. */
-  tick(dt: number, runClockS: number): void {
+  tick(dt: number, clock: RunClock): void {
+    const runClockS = clock.runClockS;
     const b = Tuning.boosters;
     if (!isDue(runClockS, b.magnetStartS)) return;
     if (!this.firstMagnetIntervalDrawn) {

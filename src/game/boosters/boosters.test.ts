@@ -82,11 +82,11 @@ describe('booster spawns', () => {
         ? new MovingObstacle(x, 360, seededRandomFactory(1))
         : new StationaryObstacle(x, 360),
     );
-    spawner.tick(0.01, 10.01);
+    spawner.tick(0.01, { runClockS: 10.01 });
     expect(spawner.magnetIntervalS).toBe(25);
     expect(boosterLayer.children.length).toBe(row.spawned ? 1 : 0);
     // A skipped spawn waits for the next interval.
-    spawner.tick(0.01, 10.02);
+    spawner.tick(0.01, { runClockS: 10.02 });
     expect(boosterLayer.children.length).toBe(row.spawned ? 1 : 0);
   });
 });
@@ -110,7 +110,7 @@ describe('upgrade levels', () => {
     expect(booster).toEqual([['magnet', row.magnetS]]);
     // The shield tick spawns shields with the strength of the level read at load.
     game.boosterSpawner.shieldTimerS = game.boosterSpawner.shieldIntervalS;
-    game.boosterSpawner.tick(0, 20);
+    game.boosterSpawner.tick(0, { runClockS: 20 });
     const shield = game.boosterLayer.children.find((c) => c instanceof ShieldPickup);
     expect(shield?.hitStrength).toBe(row.hits);
   });
@@ -181,7 +181,7 @@ describe('shield hits', () => {
       step(dt);
     };
     game.boosterSpawner.shieldTimerS = game.boosterSpawner.shieldIntervalS;
-    game.boosterSpawner.tick(0, 20);
+    game.boosterSpawner.tick(0, { runClockS: 20 });
     const shield = game.boosterLayer.children[0] as ShieldPickup;
     onChicken(shield, dt);
     step(dt);

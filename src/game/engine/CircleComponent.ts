@@ -9,7 +9,7 @@ export type Rgb = number;
  */
 export class CircleComponent extends VisualComponent {
   color: Rgb;
-  strokeWidth: number;
+  strokeWidth = 0;
   /** Gaussian softening in px; 0 draws sharp edges. */
   blurSigma = 0;
 

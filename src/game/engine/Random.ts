@@ -14,7 +14,7 @@ const UINT32 = 0x1_0000_0000;
  * benchmarks use it to replay a run exactly.
  */
 export class SeededRandom implements Random {
-  private state: number;
+  private state = 0;
 
   constructor(seed: number) {
     this.state = seed >>> 0;

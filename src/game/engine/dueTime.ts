@@ -5,12 +5,16 @@
  */
 export const TIME_EPSILON_S = 1e-9;
 
+/**
+ * The run clock as the spawners read it each frame. It is handed over as the object that holds
+ * it rather than as a number: a number read from a field and passed to a call that the compiler
+ * does not inline is boxed, which would make every frame allocate.
+ */
+export interface RunClock {
+  readonly runClockS: number;
+}
+
 /** Whether `elapsedS`, a sum of frame times, has reached `dueS`. */
 export function isDue(elapsedS: number, dueS: number): boolean {
   return elapsedS >= dueS - TIME_EPSILON_S;
-}
-
-/** Whole `unitS` in `elapsedS` (a sum of frame times): 300 frames of 1/30 s make 10 whole seconds. */
-export function wholeUnits(elapsedS: number, unitS = 1): number {
-  return Math.floor((elapsedS + TIME_EPSILON_S) / unitS);
 }

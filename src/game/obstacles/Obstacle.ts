@@ -14,7 +14,7 @@ export abstract class Obstacle extends SpriteComponent {
   abstract readonly hitRadiusFactor: number;
 
   /** Where the obstacle's centre was before this frame's move, for a hit along the way. */
-  previousX: number;
+  previousX = 0;
 
   constructor(x: number, y: number, width: number, height: number) {
     super({ priority: Priority.obstacle });

@@ -1,5 +1,5 @@
 import type { Component } from '../engine/Component';
-import { isDue } from '../engine/dueTime';
+import { isDue, type RunClock } from '../engine/dueTime';
 import type { ImageCache } from '../engine/Images';
 import type { RandomFactory } from '../engine/Random';
 import type { Point } from '../engine/VisualComponent';
@@ -56,7 +56,8 @@ export class PickupSpawner {
   }
 
   /** The life timer runs from 15 s of run clock on: the frame that crosses 15 s adds only its time past 15 s. */
-  lifeTick(dt: number, runClockS: number): void {
+  lifeTick(dt: number, clock: RunClock): void {
+    const runClockS = clock.runClockS;
     const start = Tuning.pickups.lifeStartS;
     if (!isDue(runClockS, start)) return;
     this.lifeTimerS += Math.min(dt, Math.max(0, runClockS - start));

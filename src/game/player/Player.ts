@@ -59,8 +59,8 @@ export class Player extends SpriteComponent {
   readonly shieldRing: ShieldRing;
 
   /** Where the chicken's centre was as this frame began, for a hit along the frame's motion. */
-  previousX: number;
-  previousY: number;
+  previousX = 0;
+  previousY = 0;
 
   private running: FrameAnimation | null = null;
   private standing: FrameAnimation | null = null;

@@ -4,7 +4,7 @@ import { Effect, TIME_EPSILON_S, type EffectOptions } from './Effect';
 
 /** Waits for a time and completes: a timer in game time, or a pause inside a sequence. */
 export class DelayEffect extends Effect {
-  private leftS: number;
+  private leftS = 0;
 
   constructor(
     readonly durationS: number,
