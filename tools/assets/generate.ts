@@ -4,10 +4,10 @@
  *
  *   npm run assets
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { generateAudio } from './audio/generateAudio';
-import { buildAtlas } from './images/atlas';
+import { ATLAS_ONLY, buildAtlas } from './images/atlas';
 import { androidIconFiles } from './images/androidIcons';
 import { iconFiles } from './images/icons';
 import { allPictures } from './images/pictures';
@@ -34,9 +34,15 @@ let pictureBytes = 0;
 const pictureSizes = new Map<string, { width: number; height: number }>();
 for (const picture of allPictures()) {
   const bytes = renderPicture(picture);
+  if (picture.format !== 'jpg') pictureSizes.set(picture.path, pngSize(bytes));
+  if (ATLAS_ONLY.has(picture.path)) {
+    // Drawn from the atlas only: no file of its own ships (one from an older run is removed).
+    rmSync(join(PUBLIC, 'assets', 'images', picture.path), { force: true });
+    console.log(`  ${picture.path}: on the atlas only`);
+    continue;
+  }
   write(join('assets', 'images', picture.path), bytes);
   pictureBytes += bytes.length;
-  if (picture.format !== 'jpg') pictureSizes.set(picture.path, pngSize(bytes));
   console.log(`  ${picture.path}: shown ${picture.width} x ${picture.height}, ${kb(bytes.length)}`);
 }
 const atlas = buildAtlas(allPictures(), (path) => {

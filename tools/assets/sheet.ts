@@ -1,6 +1,7 @@
 /**
- * Writes tools/out/contact-sheet.png: every picture the app ships, read back from public/, at the
- * size the game shows it, as a flat silhouette, at HUD sizes, as tiled strips, and at its full
+ * Writes tools/out/contact-sheet.png: every picture the app ships, read back from public/ (those
+ * drawn from the run's atlas only, which have no file there, rendered afresh), at the size the
+ * game shows it, as a flat silhouette, at HUD sizes, as tiled strips, and at its full
  * 3x pixels. A review file, not an app asset.
  *
  *   npm run assets:sheet
@@ -8,9 +9,10 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ATLAS_ONLY } from './images/atlas';
 import { iconFiles } from './images/icons';
 import { allPictures } from './images/pictures';
-import { fmt, PALETTE, type Picture } from './images/svg';
+import { fmt, PALETTE, renderPicture, type Picture } from './images/svg';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
@@ -25,7 +27,14 @@ function dataUri(file: string): string {
 }
 
 const pictures = allPictures();
-const uri = new Map(pictures.map((p) => [p.path, dataUri(join(IMAGES, p.path))]));
+const uri = new Map(
+  pictures.map((p) => [
+    p.path,
+    ATLAS_ONLY.has(p.path)
+      ? `data:image/png;base64,${Buffer.from(renderPicture(p)).toString('base64')}`
+      : dataUri(join(IMAGES, p.path)),
+  ]),
+);
 const source = (p: Picture): string => uri.get(p.path) ?? '';
 const find = (name: string): Picture => {
   const picture = pictures.find((p) => p.path.endsWith(name));

@@ -13,8 +13,8 @@ interface AtlasTextures {
 
 /**
  * The atlas, loaded once for the process by whichever loader asks first: its textures are
- * shared by every run, so runs add no textures. Null when it cannot be had; the pictures then
- * come from their own files.
+ * shared by every run, so runs add no textures. Null when it cannot be had; pictures that ship
+ * as files of their own then come from them.
  */
 const atlases = new Map<string, Promise<AtlasTextures | null>>();
 
@@ -22,7 +22,11 @@ function loadAtlas(baseUrl: string): Promise<AtlasTextures | null> {
   let atlas = atlases.get(baseUrl);
   if (!atlas) {
     atlas = fetchAtlas(baseUrl).catch((error: unknown) => {
-      log(`Texture atlas not available, loading single pictures: ${errorText(error)}`);
+      // The pictures only the canvas draws ship on the atlas alone: without it they cannot be
+      // drawn, and the run does not start; the others still come from their own files.
+      log(
+        `Texture atlas not available, the run's own pictures cannot be drawn: ${errorText(error)}`,
+      );
       return null;
     });
     atlases.set(baseUrl, atlas);

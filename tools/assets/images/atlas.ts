@@ -38,6 +38,17 @@ export const ATLAS_PICTURES: readonly string[] = [
 ];
 
 /**
+ * The pictures that only the run's canvas draws, so the atlas is their one copy in the app:
+ * they are not written as files of their own. The others on the atlas are shown elsewhere too
+ * (the HUD's coin, life and booster pictures, the page-drawn road).
+ */
+export const ATLAS_ONLY: ReadonlySet<string> = new Set([
+  ...Array.from({ length: 7 }, (_, i) => `player/animation/chicken_${i + 2}.png`),
+  'obstacles/stationary_barrier.png',
+  ...Array.from({ length: 5 }, (_, i) => `obstacles/car_${i + 1}.png`),
+]);
+
+/**
  * The circles a run draws, as (radius, stroke width, blur sigma) in game units: the shield ring
  * (radius 108 / 2 + 25), the life glow (radius 80 / 2 + 3) and the block ripple's ring.
  */
