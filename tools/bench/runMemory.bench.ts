@@ -1,11 +1,130 @@
 // The JS heap over ten runs in a row with "PLAY AGAIN", on the production build at 844 x 390:
-// memory.heap_growth_10_runs_mb is the live heap after forced collections at the tenth game-over
-// panel less that at the first. Each run is ended quickly: one life, and every obstacle steered
-// into the chicken's lane, through the hook the view calls with each game it attaches.
-import type { Page } from '@playwright/test';
+// - memory.heap_growth_10_runs_mb: the live heap after forced collections at the tenth game-over
+//   panel less that at the first; memory.heap_growth_10_runs_without_code_mb the same without
+//   the engine's compiled code (machine code, bytecode, feedback), read from heap snapshots;
+// - pixi objects in the whole heap, counted by the DevTools protocol (Runtime.queryObjects,
+//   after a collection), at the tenth game over less at the first: 0 when each run lets go of
+//   what it made. memory.pixi_display_objects_delta_10_runs counts display objects (every kind
+//   of container) that are destroyed yet still reachable (a run's view destroys its whole
+//   tree); memory.pixi_stages_alive_after_10_runs the earlier runs' stages still alive (held
+//   weakly by the hook); memory.pixi_textures_delta_10_runs and
+//   memory.pixi_texture_sources_delta_10_runs all textures and texture sources. The live run's
+//   own display objects vary with what it shows when it ends, so they are logged, not compared;
+// - memory.howl_players_after_10_runs: Howler sound players (one per playing or reusable sound)
+//   held by all Howler sounds at the tenth game over.
+// Each run is ended quickly: one life, and every obstacle steered into the chicken's lane,
+// through the hook the view calls with each game it attaches.
+import type { CDPSession, Page } from '@playwright/test';
 import { heapAfterGcMb, openPage, storedState, withApp } from './browser';
 
 const RUNS = 10;
+
+/** The prototypes whose live instances are counted, kept on the page by the run hook. */
+const PROTOTYPES = ['container', 'texture', 'source'] as const;
+type Counted = (typeof PROTOTYPES)[number];
+
+interface Live {
+  all: number;
+  /** Destroyed (pixi's `destroyed` flag) and still reachable. */
+  destroyed: number;
+}
+
+/** Live objects in the page's heap that have `name`'s prototype in their chain. */
+async function liveInstances(cdp: CDPSession, name: Counted): Promise<Live> {
+  const group = 'run-memory-count';
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: `globalThis.__benchPrototypes.${name}`,
+      objectGroup: group,
+    });
+    if (!prototype.objectId) throw new Error(`no ${name} prototype on the page`);
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId,
+      objectGroup: group,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration:
+        'function () { return { all: this.length, destroyed: this.filter((o) => o.destroyed === true).length }; }',
+      returnByValue: true,
+    });
+    return result.value as Live;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+}
+
+/** The display objects of the run on screen: its stage and everything under it. */
+function sceneSize(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    interface Node {
+      children?: Node[];
+    }
+    const bench = globalThis as unknown as { __bench: { view: { app: { stage: Node } } } };
+    const count = (node: Node): number =>
+      (node.children ?? []).reduce((sum, child) => sum + count(child), 1);
+    return count(bench.__bench.view.app.stage);
+  });
+}
+
+/** The stages of earlier runs that are still alive (each run's is held weakly). */
+function earlierStagesAlive(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const runs = (globalThis as unknown as { __benchRuns: WeakRef<object>[] }).__benchRuns;
+    return runs.slice(0, -1).filter((run) => run.deref() !== undefined).length;
+  });
+}
+
+async function pixiCounts(cdp: CDPSession, page: Page): Promise<Record<Counted, Live>> {
+  const counts = {} as Record<Counted, Live>;
+  for (const name of PROTOTYPES) counts[name] = await liveInstances(cdp, name);
+  const { container, texture, source } = counts;
+  console.log(
+    `  pixi: ${container.all} display objects (${await sceneSize(page)} in the scene on screen, ${container.destroyed} destroyed), ${texture.all} textures, ${source.all} texture sources`,
+  );
+  return counts;
+}
+
+interface SnapshotShape {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * The heap's compiled code (machine code, bytecode, feedback and their tables) in MB, from a
+ * heap snapshot: the engine's own, which grows as more of the app's functions are compiled
+ * and optimised, run after run, until they all are.
+ */
+async function compiledCodeMb(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.disable');
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as SnapshotShape;
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt] ?? 0;
+  return bytes / (1024 * 1024);
+}
+
+/** Sound players held by all Howler sounds (Howler keeps its sounds on its global). */
+function howlPlayers(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const howler = (globalThis as unknown as { Howler?: { _howls: { _sounds: unknown[] }[] } })
+      .Howler;
+    return (howler?._howls ?? []).reduce((sum, howl) => sum + howl._sounds.length, 0);
+  });
+}
 
 /** Starts the run on the ready panel and steers it to a quick end. */
 async function playToGameOver(page: Page): Promise<void> {
@@ -35,25 +154,75 @@ export default function runMemoryBenchmark() {
     const { page, cdp, context } = await openPage(app, { storage });
     try {
       await page.addInitScript(() => {
-        (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame =
-          (attached) => {
-            (globalThis as unknown as { __bench: unknown }).__bench = attached;
+        interface Attached {
+          view: {
+            app: { stage: object };
+            images: { textures: Map<string, { source: object } | null> };
           };
+        }
+        const page = globalThis as unknown as {
+          __onRunnerGame: (attached: Attached) => void;
+          __bench: Attached;
+          __benchPrototypes?: Record<string, object | null>;
+        };
+        page.__onRunnerGame = (attached) => {
+          page.__bench = attached;
+          const runs = ((page as unknown as { __benchRuns?: WeakRef<object>[] }).__benchRuns ??=
+            []);
+          runs.push(new WeakRef(attached.view.app.stage));
+          if (page.__benchPrototypes) return;
+          // The first run's objects give the prototypes: the stage is a plain container, and
+          // a texture's source class sits right under the event emitter it extends.
+          const texture = [...attached.view.images.textures.values()].find(Boolean);
+          if (!texture) return;
+          let source = Object.getPrototypeOf(texture.source) as object;
+          for (
+            let above = Object.getPrototypeOf(source) as object | null;
+            above && !Object.prototype.hasOwnProperty.call(above, 'emit');
+            above = Object.getPrototypeOf(above) as object | null
+          )
+            source = above;
+          page.__benchPrototypes = {
+            container: Object.getPrototypeOf(attached.view.app.stage) as object,
+            texture: Object.getPrototypeOf(texture) as object,
+            source,
+          };
+        };
       });
       await page.goto(app.baseUrl);
       // The play button pulses, so it is never still enough for an ordinary click.
       await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
       await playToGameOver(page);
       const first = await heapAfterGcMb(cdp);
+
+      const pixiFirst = await pixiCounts(cdp, page);
+      const codeFirst = await compiledCodeMb(cdp);
       for (let run = 2; run <= RUNS; run += 1) {
         await page.getByRole('button', { name: 'PLAY AGAIN' }).click();
         await playToGameOver(page);
       }
       const last = await heapAfterGcMb(cdp);
+
+      const pixiLast = await pixiCounts(cdp, page);
+      const codeLast = await compiledCodeMb(cdp);
+      const players = await howlPlayers(page);
+      const stagesAlive = await earlierStagesAlive(page);
       console.log(
-        `  heap after collection: ${first.toFixed(2)} MB at the first game over, ${last.toFixed(2)} MB at the ${RUNS}th`,
+        `  heap after collection: ${first.toFixed(2)} MB at the first game over, ${last.toFixed(2)} MB at the ${RUNS}th; compiled code ${codeFirst.toFixed(2)} and ${codeLast.toFixed(2)} MB of it`,
       );
-      return { 'memory.heap_growth_10_runs_mb': last - first };
+      console.log(
+        `  ${stagesAlive} of the ${RUNS - 1} earlier runs' stages alive; ${players} Howler players`,
+      );
+      return {
+        'memory.heap_growth_10_runs_mb': last - first,
+        'memory.heap_growth_10_runs_without_code_mb': last - codeLast - (first - codeFirst),
+        'memory.pixi_display_objects_delta_10_runs':
+          pixiLast.container.destroyed - pixiFirst.container.destroyed,
+        'memory.pixi_stages_alive_after_10_runs': stagesAlive,
+        'memory.pixi_textures_delta_10_runs': pixiLast.texture.all - pixiFirst.texture.all,
+        'memory.pixi_texture_sources_delta_10_runs': pixiLast.source.all - pixiFirst.source.all,
+        'memory.howl_players_after_10_runs': players,
+      };
     } finally {
       await context.close();
     }
