@@ -6,6 +6,8 @@ import {
 } from '@capawesome/capacitor-screen-orientation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../gate/testing/fakeGatePorts';
+import { Broadcast } from '../../lib/Broadcast';
+import type { AppLifecycleState } from '../AppLifecycle';
 import { LANDSCAPE_ORIENTATIONS, type DeviceOrientation } from '../SystemUi';
 import {
   androidColorOf,
@@ -67,6 +69,7 @@ class FakeOrientation implements OrientationPlugin {
 }
 
 function makeSystemUi(screen = OrientationType.LANDSCAPE_PRIMARY) {
+  const lifecycle = new Broadcast<AppLifecycleState>();
   const orientation = new FakeOrientation(screen);
   const appHost = {
     setImmersive: vi.fn((_options: { immersive: boolean }) => Promise.resolve()),
@@ -75,10 +78,10 @@ function makeSystemUi(screen = OrientationType.LANDSCAPE_PRIMARY) {
         Promise.resolve(),
     ),
   };
-  const ui = new CapacitorSystemUi({ orientation, appHost });
+  const ui = new CapacitorSystemUi({ orientation, appHost, lifecycle });
   const heard: boolean[] = [];
   ui.onNeedsRotationChange((value) => heard.push(value));
-  return { ui, orientation, appHost, heard };
+  return { ui, orientation, appHost, heard, lifecycle };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -233,6 +236,30 @@ describe('bars', () => {
       [{ statusBarColor: 0, navigationBarColor: 0 }],
       [{ statusBarColor: 0x88232323 | 0, navigationBarColor: 0x88232323 | 0, lightIcons: true }],
     ]);
+  });
+
+  it('applies the last mode and colours again each time the app comes back to the front', async () => {
+    const { ui, appHost, lifecycle } = makeSystemUi();
+    lifecycle.publish('resumed');
+    expect(appHost.setImmersive).not.toHaveBeenCalled();
+
+    await ui.setSystemUiMode('manual');
+    await ui.setSystemUiMode('immersiveSticky');
+    ui.setSystemBarStyle({ statusBarColor: '#00000000', navigationBarColor: '#00000000' });
+    appHost.setImmersive.mockClear();
+    appHost.setSystemBarColors.mockClear();
+    lifecycle.publish('paused');
+    lifecycle.publish('inactive');
+    expect(appHost.setImmersive).not.toHaveBeenCalled();
+    lifecycle.publish('resumed');
+    expect(appHost.setImmersive.mock.calls).toEqual([[{ immersive: true }]]);
+    expect(appHost.setSystemBarColors.mock.calls).toEqual([
+      [{ statusBarColor: 0, navigationBarColor: 0 }],
+    ]);
+
+    ui.dispose();
+    lifecycle.publish('resumed');
+    expect(appHost.setImmersive).toHaveBeenCalledOnce();
   });
 
   it('logs a refused colour or a failing host and carries on', async () => {

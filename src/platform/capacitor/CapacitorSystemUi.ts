@@ -6,6 +6,7 @@ import type {
 import { Broadcast, type Unsubscribe } from '../../lib/Broadcast';
 import { errorText, log } from '../../lib/log';
 import type { DeviceOrientation, SystemBarStyle, SystemUiMode, SystemUiPort } from '../SystemUi';
+import type { AppLifecyclePort } from '../AppLifecycle';
 import { orientationLockFor } from '../web/WebSystemUi';
 import type { AppHostPlugin } from './AppHost';
 
@@ -17,7 +18,14 @@ export type OrientationPlugin = Pick<
 export interface CapacitorSystemUiOptions {
   orientation: OrientationPlugin;
   appHost: Pick<AppHostPlugin, 'setImmersive' | 'setSystemBarColors'>;
+  /**
+   * The app's lifecycle: each return to the foreground applies the bars again, as the system
+   * may have shown them while the app was away (another app, a permission prompt).
+   */
+  lifecycle?: Pick<AppLifecyclePort, 'subscribe'>;
 }
+
+type BarColors = Parameters<AppHostPlugin['setSystemBarColors']>[0];
 
 /** The plugin's orientation types by their text. */
 type OrientationName = `${OrientationType}`;
@@ -76,10 +84,17 @@ export class CapacitorSystemUi implements SystemUiPort {
   private current = false;
   private listener: Promise<PluginListenerHandle | null>;
   private disposed = false;
+  private mode: SystemUiMode | null = null;
+  private barColors: BarColors | null = null;
+  private readonly stopFollowingLifecycle: Unsubscribe;
 
   constructor(options: CapacitorSystemUiOptions) {
     this.orientation = options.orientation;
     this.appHost = options.appHost;
+    this.stopFollowingLifecycle =
+      options.lifecycle?.subscribe((state) => {
+        if (state === 'resumed') this.applyBarsAgain();
+      }) ?? (() => undefined);
     this.listener = this.orientation
       .addListener('screenOrientationChange', ({ type }) => this.onScreenOrientation(type))
       .catch((error: unknown) => {
@@ -122,11 +137,8 @@ export class CapacitorSystemUi implements SystemUiPort {
   }
 
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {
-    try {
-      await this.appHost.setImmersive({ immersive: mode === 'immersiveSticky' });
-    } catch (error) {
-      log(`Could not change the system bars: ${errorText(error)}`);
-    }
+    this.mode = mode;
+    await this.applyMode(mode);
   }
 
   setSystemBarStyle(style: SystemBarStyle): void {
@@ -137,19 +149,38 @@ export class CapacitorSystemUi implements SystemUiPort {
       return;
     }
     const icons = style.lightIcons === undefined ? {} : { lightIcons: style.lightIcons };
-    this.appHost
-      .setSystemBarColors({ statusBarColor, navigationBarColor, ...icons })
-      .catch((error: unknown) => log(`Could not colour the system bars: ${errorText(error)}`));
+    this.barColors = { statusBarColor, navigationBarColor, ...icons };
+    this.applyColors(this.barColors);
   }
 
-  /** Stops following the screen's orientation. */
+  /** Stops following the screen's orientation and the app's lifecycle. */
   dispose(): void {
     this.disposed = true;
+    this.stopFollowingLifecycle();
     this.listener
       .then((handle) => handle?.remove())
       .catch((error: unknown) =>
         log(`Could not stop following the orientation: ${errorText(error)}`),
       );
+  }
+
+  private async applyMode(mode: SystemUiMode): Promise<void> {
+    try {
+      await this.appHost.setImmersive({ immersive: mode === 'immersiveSticky' });
+    } catch (error) {
+      log(`Could not change the system bars: ${errorText(error)}`);
+    }
+  }
+
+  private applyColors(colors: BarColors): void {
+    this.appHost
+      .setSystemBarColors(colors)
+      .catch((error: unknown) => log(`Could not colour the system bars: ${errorText(error)}`));
+  }
+
+  private applyBarsAgain(): void {
+    if (this.mode !== null) void this.applyMode(this.mode);
+    if (this.barColors !== null) this.applyColors(this.barColors);
   }
 
   private onScreenOrientation(type: OrientationType): void {

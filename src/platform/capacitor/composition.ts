@@ -95,13 +95,15 @@ export async function createCapacitorPorts(
     CapacitorPushMessaging.create(plugins.messaging, plugins.firebaseApp),
   ]);
   const urlLauncher = new CapacitorUrlLauncher(plugins.appLauncher);
+  const lifecycle = new CapacitorAppLifecycle(plugins.app);
   return {
     preferences: new CapacitorPreferences(plugins.preferences),
     systemUi: new CapacitorSystemUi({
       orientation: plugins.screenOrientation,
       appHost: plugins.appHost,
+      lifecycle,
     }),
-    lifecycle: new CapacitorAppLifecycle(plugins.app),
+    lifecycle,
     backKey: new CapacitorBackKey(plugins.app),
     privacyPlugin: new CapacitorPrivacyPluginChannel({
       appHost: plugins.appHost,
