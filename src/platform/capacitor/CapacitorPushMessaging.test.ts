@@ -1,22 +1,19 @@
-import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { log as writeLog } from '../../lib/log';
-import { CapacitorPushMessaging, type MessagingApi } from './CapacitorPushMessaging';
+import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { captureLog } from './testing/logLines';
 
 const log = captureLog();
 
-function messaging(token: string, receive: PermissionState = 'granted') {
+function messaging(token: string) {
   const topics: string[] = [];
-  const api: MessagingApi & { topics: string[] } = {
+  const api = {
     topics,
     getToken: () => Promise.resolve({ token }),
-    subscribeToTopic: ({ topic }) => {
+    subscribeToTopic: ({ topic }: { topic: string }) => {
       topics.push(topic);
       return Promise.resolve();
     },
-    checkPermissions: () => Promise.resolve({ receive }),
-    requestPermissions: () => Promise.resolve({ receive }),
   };
   return api;
 }
@@ -74,16 +71,5 @@ describe('CapacitorPushMessaging', () => {
     const push = await CapacitorPushMessaging.create(api, firebaseApp(true));
     await push.subscribeToTopic('de-AT');
     expect(api.topics).toEqual(['de-AT']);
-  });
-
-  it.each<[PermissionState, boolean]>([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', false],
-    ['prompt-with-rationale', false],
-  ])('permission %s answers %s', async (receive, granted) => {
-    const push = await CapacitorPushMessaging.create(messaging('t', receive), firebaseApp(true));
-    expect(await push.checkNotificationPermission()).toBe(granted);
-    expect(await push.requestNotificationPermission()).toBe(granted);
   });
 });

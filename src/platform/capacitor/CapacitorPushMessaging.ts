@@ -3,10 +3,12 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { errorText, keepOutOfLog, log } from '../../lib/log';
 import type { PushMessagingPort } from '../PushMessaging';
 
+/** The messaging calls of this adapter and of the privacy plugin channel. */
 export type MessagingApi = Pick<
   FirebaseMessagingPlugin,
   'getToken' | 'subscribeToTopic' | 'checkPermissions' | 'requestPermissions'
 >;
+type TokenApi = Pick<MessagingApi, 'getToken' | 'subscribeToTopic'>;
 export type FirebaseAppApi = Pick<FirebaseAppPlugin, 'getName'>;
 
 /**
@@ -16,17 +18,19 @@ export type FirebaseAppApi = Pick<FirebaseAppPlugin, 'getName'>;
  * (`create`), and keeps the answer, since the port asks synchronously. Without that file there
  * is no default app and creating one fails with the reason.
  *
- * The device token is kept out of every log line.
+ * The device token is kept out of every log line. The notification permission is asked through
+ * the privacy plugin channel, over the same messaging plugin (on Android 12 and lower there is
+ * none to ask: the check always grants, even with notifications turned off in the settings).
  */
 export class CapacitorPushMessaging implements PushMessagingPort {
   private constructor(
-    private readonly messaging: MessagingApi,
+    private readonly messaging: TokenApi,
     private readonly firebaseApp: FirebaseAppApi,
     private defaultApp: boolean,
   ) {}
 
   static async create(
-    messaging: MessagingApi,
+    messaging: TokenApi,
     firebaseApp: FirebaseAppApi,
   ): Promise<CapacitorPushMessaging> {
     return new CapacitorPushMessaging(messaging, firebaseApp, await hasApp(firebaseApp));
@@ -61,20 +65,6 @@ export class CapacitorPushMessaging implements PushMessagingPort {
   async subscribeToTopic(topic: string): Promise<void> {
     this.requireApp();
     await this.messaging.subscribeToTopic({ topic });
-  }
-
-  /**
-   * Whether the app may post notifications. Android 12 and lower have no such permission: the
-   * answer there is always true, even when the player has turned notifications off in the
-   * system settings.
-   */
-  async checkNotificationPermission(): Promise<boolean> {
-    return (await this.messaging.checkPermissions()).receive === 'granted';
-  }
-
-  /** Shows the system prompt (Android 13 and higher) unless already answered; true when granted. */
-  async requestNotificationPermission(): Promise<boolean> {
-    return (await this.messaging.requestPermissions()).receive === 'granted';
   }
 }
 
