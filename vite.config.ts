@@ -6,7 +6,7 @@ import { webglOnly } from './tools/build/webglOnly.ts';
 import { lazyChunk } from './tools/build/lazyChunk.ts';
 
 // What loads on demand is one chunk, fetched in one go when the first run opens.
-const onDemand = lazyChunk();
+const onDemand = lazyChunk('src/game/screen/GameScreen.tsx');
 const nativeShellModule =
   /[\\/](?:src[\\/]platform[\\/]capacitor|node_modules[\\/]@capacitor(?:-community)?)[\\/]/;
 
@@ -36,7 +36,10 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           // The Android adapters load on their own, only inside the native shell.
           groups: [
-            { name: 'capacitor', test: (id) => onDemand.test(id) && nativeShellModule.test(id) },
+            {
+              name: 'capacitor',
+              test: (id) => onDemand.loadedLater(id) && nativeShellModule.test(id),
+            },
             { name: 'game', test: onDemand.test },
           ],
         },
