@@ -5,20 +5,27 @@ import { captureLog } from './testing/logLines';
 
 const log = captureLog();
 
-function plugin(id: string, trackingError?: Error) {
+function plugin(id: string | undefined, trackingError?: Error) {
   return {
     requestTracking: vi.fn(() =>
       trackingError
         ? Promise.reject(trackingError)
         : Promise.resolve({ value: 'Authorized' as const }),
     ),
-    getAdvertisingId: vi.fn(() => Promise.resolve({ id, status: 'Authorized' as const })),
+    // Android leaves a null id out of the answer.
+    getAdvertisingId: vi.fn(() =>
+      Promise.resolve({ ...(id === undefined ? {} : { id }), status: 'Authorized' as const } as {
+        id: string;
+        status: 'Authorized';
+      }),
+    ),
   };
 }
 
 describe('CapacitorAdvertisingId', () => {
   it.each([
     ['an empty id is absent', '', null],
+    ['a missing id is absent', undefined, null],
     [
       'an id is given',
       '38400000-8cf0-11bd-b23e-10b96e40000d',

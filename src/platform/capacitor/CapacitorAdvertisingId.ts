@@ -6,8 +6,8 @@ export type AdvertisingIdApi = Pick<AdvertisingIdPlugin, 'requestTracking' | 'ge
 
 /**
  * The advertising id from Google Play services. Android asks for no tracking authorization; the
- * request is still made when asked for, for platforms that do. An empty id (none, or Play
- * services missing) is absent. The id is kept out of every log line.
+ * request is still made when asked for, for platforms that do. An empty or missing id (none,
+ * or Play services missing) is absent. The id is kept out of every log line.
  */
 export class CapacitorAdvertisingId implements AdvertisingIdPort {
   constructor(private readonly plugin: AdvertisingIdApi) {}
@@ -20,8 +20,9 @@ export class CapacitorAdvertisingId implements AdvertisingIdPort {
         log(`Tracking authorization request failed: ${errorText(error)}`);
       }
     }
-    const { id } = await this.plugin.getAdvertisingId();
-    if (id === '') return null;
+    // Play services may have no id at all; Android then leaves the field out of the answer.
+    const { id } = (await this.plugin.getAdvertisingId()) as { id?: unknown };
+    if (typeof id !== 'string' || id === '') return null;
     keepOutOfLog(id);
     return id;
   }
