@@ -17,6 +17,9 @@ describe('CapacitorUrlLauncher', () => {
     'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
     'javascript:alert(1)',
     'JavaScript:alert(1)',
+    // Tabs, new lines and control characters are dropped by the address parser, not by Android.
+    ' java\tscript:alert(1)',
+    '\u0001FILE:///data/data/com.chickendash.game/',
     'file:///data/data/com.chickendash.game/shared_prefs/ChickenDash.xml',
     'data:text/html,<script>alert(1)</script>',
     'content://com.android.contacts/contacts',
