@@ -4,12 +4,10 @@ import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { precacheList } from './tools/build/precache.ts';
 import { webglOnly } from './tools/build/webglOnly.ts';
 import { lazyChunk } from './tools/build/lazyChunk.ts';
+import { isNativeShellModule } from './tools/build/nativeShell.ts';
 
 // What loads on demand is one chunk, fetched in one go when the first run opens.
 const onDemand = lazyChunk('src/game/screen/GameScreen.tsx');
-const nativeShellModule =
-  /[\\/](?:src[\\/]platform[\\/]capacitor|node_modules[\\/]@capacitor(?:-community)?)[\\/]/;
-
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
   base: './',
@@ -38,7 +36,7 @@ export default defineConfig({
           groups: [
             {
               name: 'capacitor',
-              test: (id) => onDemand.loadedLater(id) && nativeShellModule.test(id),
+              test: (id) => onDemand.loadedLater(id) && isNativeShellModule(id),
             },
             { name: 'game', test: onDemand.test },
           ],
