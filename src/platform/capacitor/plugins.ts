@@ -17,7 +17,7 @@ import { installedNativeWebView } from './NativeWebViewPlugin';
  * The installed plugins. The Firebase plugins are reached by name through the bridge: importing
  * their packages would pull in the Firebase web SDK, which the Android app never uses. AppsFlyer
  * and the screen orientation are reached the same way: their web halves are of no use in the
- * app, and their packages' shared modules would otherwise be bundled with the game.
+ * app.
  */
 export function installedPlugins(): CapacitorPlugins {
   return {
