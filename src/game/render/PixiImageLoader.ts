@@ -14,7 +14,8 @@ interface AtlasTextures {
 /**
  * The atlas, loaded once for the process by whichever loader asks first: its textures are
  * shared by every run, so runs add no textures. Null when it cannot be had; pictures that ship
- * as files of their own then come from them.
+ * as files of their own then come from them. A failed load is not kept: the next run asks
+ * again, so a network failure once does not stop every later run.
  */
 const atlases = new Map<string, Promise<AtlasTextures | null>>();
 
@@ -27,6 +28,7 @@ function loadAtlas(baseUrl: string): Promise<AtlasTextures | null> {
       log(
         `Texture atlas not available, the run's own pictures cannot be drawn: ${errorText(error)}`,
       );
+      atlases.delete(baseUrl);
       return null;
     });
     atlases.set(baseUrl, atlas);
