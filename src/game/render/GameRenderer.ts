@@ -65,6 +65,12 @@ export class GameRenderer {
   private viewWidth = 0;
   private viewHeight = 0;
   private readonly drawRoad: boolean;
+  /** The box `boxOnScreen` tests; they start fractional, so they are stored unboxed. */
+  private boxX = 0.5;
+  private boxY = 0.5;
+  private boxHalfWidth = 0.5;
+  private boxHalfHeight = 0.5;
+  private boxTurned = false;
 
   constructor(
     private readonly stage: Container,
@@ -245,22 +251,19 @@ export class GameRenderer {
       node.shape = path;
     }
     const texture = sprite.texture;
-    const halfWidth = (component.width * component.scale) / 2;
-    const halfHeight = (component.height * component.scale) / 2;
-    sprite.visible = this.onScreen(
-      component.centerX,
-      component.centerY,
-      halfWidth,
-      halfHeight,
-      component.angle,
-    );
+    const centred = component.anchor === 'center';
+    const width = component.width * component.scale;
+    const height = component.height * component.scale;
+    this.boxHalfWidth = width / 2;
+    this.boxHalfHeight = height / 2;
+    this.boxX = centred ? component.x : component.x + this.boxHalfWidth;
+    this.boxY = centred ? component.y : component.y + this.boxHalfHeight;
+    this.boxTurned = component.angle !== 0;
+    sprite.visible = this.boxOnScreen();
     if (!sprite.visible) return;
-    sprite.anchor.set(component.anchor === 'center' ? 0.5 : 0);
+    sprite.anchor.set(centred ? 0.5 : 0);
     sprite.position.set(component.x, component.y);
-    sprite.scale.set(
-      (component.width * component.scale) / texture.frame.width,
-      (component.height * component.scale) / texture.frame.height,
-    );
+    sprite.scale.set(width / texture.frame.width, height / texture.frame.height);
     sprite.rotation = component.angle;
     sprite.alpha = component.opacity;
   }
@@ -310,28 +313,29 @@ export class GameRenderer {
     sprite.scale.set((node.softSize * component.scale) / sprite.texture.frame.width);
     sprite.rotation = component.angle;
     sprite.alpha = component.opacity;
-    const half = (node.softSize * component.scale) / 2;
-    sprite.visible =
-      component.opacity > 0 && this.onScreen(component.x, component.y, half, half, 0);
+    this.boxX = component.x;
+    this.boxY = component.y;
+    this.boxHalfWidth = (node.softSize * component.scale) / 2;
+    this.boxHalfHeight = this.boxHalfWidth;
+    this.boxTurned = false;
+    sprite.visible = component.opacity > 0 && this.boxOnScreen();
   }
 
   /**
-   * Whether a box centred on (x, y) with these half sizes overlaps the view. A turned box is
-   * taken at its widest. What lies wholly off the view is not drawn at all.
+   * Whether the box in `boxX` … `boxTurned` (centred on boxX, boxY) overlaps the view. A turned
+   * box is taken at its widest. What lies wholly off the view is not drawn at all. The box is
+   * handed over in fields: fractional numbers passed to a call that is not inlined are boxed
+   * on the heap, once per sprite and frame.
    */
-  private onScreen(
-    x: number,
-    y: number,
-    halfWidth: number,
-    halfHeight: number,
-    angle: number,
-  ): boolean {
-    let hw = halfWidth;
-    let hh = halfHeight;
-    if (angle !== 0) {
-      hw = Math.hypot(halfWidth, halfHeight);
+  private boxOnScreen(): boolean {
+    let hw = this.boxHalfWidth;
+    let hh = this.boxHalfHeight;
+    if (this.boxTurned) {
+      hw = Math.hypot(hw, hh);
       hh = hw;
     }
+    const x = this.boxX;
+    const y = this.boxY;
     return x + hw > 0 && x - hw < this.viewWidth && y + hh > 0 && y - hh < this.viewHeight;
   }
 

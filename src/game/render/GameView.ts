@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, type RenderOptions } from 'pixi.js';
 // The page's Content-Security-Policy allows no `eval`. Pixi builds its uniform and buffer
 // upload code with `new Function` unless this module gives it fixed versions that need none
 // (despite its name, it adds no eval: it takes pixi's need for one away).
@@ -58,6 +58,10 @@ function limitBatchTextures(app: Application, maxTextures: number): void {
   renderer.runners?.contextChange.add({ contextChange: apply });
 }
 
+function devicePixelRatio(): number {
+  return window.devicePixelRatio || 1;
+}
+
 /**
  * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped, and lowered
  * towards 1 while frames are missed), a frame loop that passes the real elapsed time, and
@@ -74,6 +78,13 @@ export class GameView implements FrameLoop {
   private readonly detachInput: () => void;
   private readonly resizeObserver: ResizeObserver | null;
   private readonly adaptive: AdaptiveResolution;
+  /**
+   * What each frame renders, kept from frame to frame: pixi's own per-frame render makes a new
+   * options object and a new clear colour array every frame. The renderer fills in the target
+   * and the stage's transform, which are put back each frame so a resize or a new stage scale
+   * is followed.
+   */
+  private readonly frameRender: RenderOptions;
 
   private constructor(
     private readonly app: Application,
@@ -84,7 +95,7 @@ export class GameView implements FrameLoop {
   ) {
     this.fit = fit;
     this.images = images;
-    road.layout(fit.scale, fit.view.width);
+    road.layout(fit.scale, fit.view.width, devicePixelRatio());
     this.adaptive = new AdaptiveResolution(app.renderer.resolution);
     const canvas = app.canvas;
     canvas.style.touchAction = 'none';
@@ -93,6 +104,11 @@ export class GameView implements FrameLoop {
     // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
     // starting it again restarts its clock, so paused time never arrives as one frame.
     app.ticker.minFPS = 0;
+    // The frame is rendered by onTick instead of by the application's own ticker listener,
+    // which pixi registered as this very method with the app as its context.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    app.ticker.remove(app.render, app);
+    this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
     this.resizeObserver =
@@ -202,7 +218,7 @@ export class GameView implements FrameLoop {
     this.app.renderer.resize(width, height);
     this.app.stage.scale.set(fit.scale);
     this.renderer?.setResolution(this.bakeResolution);
-    this.road.layout(fit.scale, fit.view.width);
+    this.road.layout(fit.scale, fit.view.width, devicePixelRatio());
     const game = this.game;
     if (!game) return;
     game.resizeView(fit.view);
@@ -214,14 +230,19 @@ export class GameView implements FrameLoop {
 
   private readonly onTick = () => {
     const game = this.game;
-    if (!game || !this.renderer) return;
-    const deltaMs = this.app.ticker.deltaMS;
-    // A new resolution bakes the soft circles anew; the sync below puts them in place.
-    const resolution = this.adaptive.frame(deltaMs);
-    if (resolution !== null) this.setResolution(resolution);
-    game.update(deltaMs / 1000);
-    this.renderer.sync(game.world);
-    this.road.sync(game.world);
+    if (game && this.renderer) {
+      const deltaMs = this.app.ticker.deltaMS;
+      // A new resolution bakes the soft circles anew; the sync below puts them in place.
+      const resolution = this.adaptive.frame(deltaMs);
+      if (resolution !== null) this.setResolution(resolution);
+      game.update(deltaMs / 1000);
+      this.renderer.sync(game.world);
+      this.road.sync(game.world);
+    }
+    const frame = this.frameRender;
+    frame.target = undefined;
+    frame.transform = undefined;
+    this.app.renderer.render(frame);
   };
 
   private listenToPointers(canvas: HTMLCanvasElement): () => void {

@@ -31,12 +31,15 @@ describe('RoadLayer', () => {
     });
     expect(strips[1].style.backgroundImage).toContain('/assets/images/backgrounds/tile_road.png');
     // 256 × 256 tiles: a road strip's tile is 180 wide. 0.1 s of road is 35 units.
+    // The shift snaps to the screen's device pixels: whole CSS px at scale 1, halves at 2.
+    const shift = () => parseFloat(strips[1].style.transform.slice(12));
     step(0.1);
     road.sync(game.world);
-    expect(parseFloat(strips[1].style.transform.slice(12))).toBeCloseTo(-35 * fit.scale, 9);
+    expect(shift()).toBe(-Math.round(35 * fit.scale)); // -19 px
     step(0.5); // 210 units: 30 into the next tile
+    road.layout(fit.scale, fit.view.width, 2);
     road.sync(game.world);
-    expect(parseFloat(strips[1].style.transform.slice(12))).toBeCloseTo(-30 * fit.scale, 9);
+    expect(shift()).toBe(-Math.round(30 * fit.scale * 2) / 2); // -16.5 px
 
     const stage = new Container();
     const view = new GameRenderer(stage, { texture: () => Texture.WHITE }, { drawRoad: false });

@@ -4,8 +4,8 @@ import { RoadStrip } from '../RoadStrip';
 interface StripElement {
   strip: RoadStrip;
   element: HTMLDivElement;
-  /** The shift last written, in CSS px, so a still road writes nothing. */
-  shiftPx: number;
+  /** The shift last written, in device px, so a road that moved less than one writes nothing. */
+  shiftDevicePx: number;
 }
 
 /**
@@ -20,6 +20,13 @@ export class RoadLayer {
   private strips: StripElement[] = [];
   private scale = 1;
   private viewWidth = 0;
+  private pixelRatio = 1;
+  /**
+   * The transform for each shift in whole device px, made once: a string per strip and frame
+   * would be most of what a frame of play allocates. A shift stays within one tile, so there
+   * are at most a few hundred.
+   */
+  private readonly transforms = new Map<number, string>();
 
   constructor(
     private readonly imageUrl: (path: string) => string,
@@ -36,10 +43,18 @@ export class RoadLayer {
     this.element = element;
   }
 
-  /** Lays the strips out for `scale` CSS px per game unit and a view `viewWidth` units wide. */
-  layout(scale: number, viewWidth: number): void {
+  /**
+   * Lays the strips out for `scale` CSS px per game unit and a view `viewWidth` units wide, on
+   * a screen of `pixelRatio` device px per CSS px (the shifts snap to its pixels).
+   */
+  layout(scale: number, viewWidth: number, pixelRatio = 1): void {
     this.scale = scale;
     this.viewWidth = viewWidth;
+    if (pixelRatio !== this.pixelRatio) {
+      this.pixelRatio = pixelRatio;
+      this.transforms.clear();
+      for (const entry of this.strips) entry.shiftDevicePx = Number.NaN;
+    }
     for (const entry of this.strips) this.place(entry);
   }
 
@@ -57,10 +72,10 @@ export class RoadLayer {
       }
       index += 1;
       const t = child.tileWidth;
-      const shiftPx = -(((child.offset % t) + t) % t) * this.scale;
-      if (shiftPx !== entry.shiftPx) {
-        entry.shiftPx = shiftPx;
-        entry.element.style.transform = `translate3d(${shiftPx}px, 0, 0)`;
+      const shift = Math.round((((child.offset % t) + t) % t) * this.scale * this.pixelRatio);
+      if (shift !== entry.shiftDevicePx) {
+        entry.shiftDevicePx = shift;
+        entry.element.style.transform = this.transformFor(shift);
       }
     }
     for (let i = index; i < this.strips.length; i += 1) this.strips[i].element.remove();
@@ -72,6 +87,16 @@ export class RoadLayer {
     this.strips = [];
   }
 
+  /** The transform that moves a strip `shift` device px to the left. */
+  private transformFor(shift: number): string {
+    let transform = this.transforms.get(shift);
+    if (transform === undefined) {
+      transform = `translate3d(${-shift / this.pixelRatio}px, 0, 0)`;
+      this.transforms.set(shift, transform);
+    }
+    return transform;
+  }
+
   private create(strip: RoadStrip): StripElement {
     const element = document.createElement('div');
     const style = element.style;
@@ -81,7 +106,7 @@ export class RoadLayer {
     style.backgroundRepeat = 'repeat-x';
     style.willChange = 'transform';
     this.element.appendChild(element);
-    const entry = { strip, element, shiftPx: Number.NaN };
+    const entry = { strip, element, shiftDevicePx: Number.NaN };
     this.place(entry);
     return entry;
   }
