@@ -209,5 +209,22 @@ test('the running chicken crosses the top within 10 s, and the hopping one sits 
   // It moves on to other buttons in time with the bars.
   const first = await hopper.getAttribute('data-button');
   await expect.poll(() => hopper.getAttribute('data-button'), { timeout: 12_000 }).not.toBe(first);
+
+  // Out of sight under another page, the menu's animations stand still, and go on after.
+  const pulse = () =>
+    page
+      .locator('.menu-slot-play')
+      .evaluate((slot) => slot.getAnimations().map((animation) => animation.playState));
+  const pose = () => hopper.evaluate((element) => element.style.transform);
+  await page.getByRole('button', { name: 'STATISTICS' }).click();
+  await expect(page.getByTestId('main-menu')).toHaveAttribute('data-paused', 'true');
+  expect(await pulse()).toEqual(['paused']);
+  const held = await pose();
+  await page.waitForTimeout(1500);
+  expect(await pose()).toBe(held);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('main-menu')).not.toHaveAttribute('data-paused');
+  expect(await pulse()).toEqual(['running']);
+  await expect.poll(pose, { timeout: 12_000 }).not.toBe(held);
   expect(consoleProblems).toEqual([]);
 });

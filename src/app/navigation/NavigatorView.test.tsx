@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
-import { EXIT_DURATION_MS, NavigatorView } from './NavigatorView';
+import { COVER_DURATION_MS, EXIT_DURATION_MS, NavigatorView } from './NavigatorView';
+import { useRouteCovered } from './routeCover';
+
+function CoverProbe({ name }: { name: string }) {
+  return <p data-covered={String(useRouteCovered())}>{name}</p>;
+}
 
 function setup() {
   const nav = new AppNavigator();
@@ -71,5 +76,42 @@ describe('NavigatorView', () => {
     expect(panelLayer.className).toContain('nav-revealed');
     expect(homeLayer().className).toContain('nav-revealed');
     expect(homeLayer().getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('tells a page it is out of sight once the cover fade under an opaque page has ended, and at once when uncovered', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator();
+      render(<NavigatorView navigator={nav} home={<CoverProbe name="home" />} />);
+      const covered = (name: string) => screen.getByText(name).getAttribute('data-covered');
+      act(() => {
+        void nav.push(() => <CoverProbe name="panel" />, { modal: true });
+      });
+      act(() => {
+        vi.advanceTimersByTime(COVER_DURATION_MS);
+      });
+      expect([covered('home'), covered('panel')]).toEqual(['false', 'false']);
+      act(() => {
+        void nav.push(() => <CoverProbe name="game" />, { opaque: true });
+      });
+      act(() => {
+        vi.advanceTimersByTime(COVER_DURATION_MS - 1);
+      });
+      expect(covered('home')).toBe('false');
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect([covered('home'), covered('panel'), covered('game')]).toEqual([
+        'true',
+        'true',
+        'false',
+      ]);
+      act(() => {
+        nav.pop();
+      });
+      expect([covered('home'), covered('panel')]).toEqual(['false', 'false']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
+import { RouteCoverContext } from './routeCover';
 import './navigator.css';
 
 /** How long a leaving route stays on screen for its exit animation. */
 export const EXIT_DURATION_MS = 200;
+/** How long a layer under an opaque page takes to fade out (the `nav-cover` animation). */
+export const COVER_DURATION_MS = 220;
 
 /**
  * The extra class of a layer under an opaque page: it fades out while the page comes in and
@@ -20,6 +23,20 @@ function useCoverClass(covered: boolean): string {
   return revealed ? ' nav-revealed' : '';
 }
 
+/** Whether a covered layer has finished fading out; false again the moment it is uncovered. */
+function useOutOfSight(covered: boolean): boolean {
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setFaded(true), COVER_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      setFaded(false);
+    };
+  }, [covered]);
+  return covered && faded;
+}
+
 function RouteLayer({
   navigator,
   entry,
@@ -32,6 +49,7 @@ function RouteLayer({
   const transition = entry.options.transition ?? 'standard';
   const { exiting, id } = entry;
   const cover = useCoverClass(covered);
+  const outOfSight = useOutOfSight(covered);
 
   useEffect(() => {
     if (!exiting) return;
@@ -48,7 +66,7 @@ function RouteLayer({
         data-route={entry.options.name ?? ''}
         aria-hidden={exiting || covered || undefined}
       >
-        {page}
+        <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
       </div>
     );
   }
@@ -69,16 +87,19 @@ function RouteLayer({
           if (dismissible && !exiting) entry.handle.pop();
         }}
       />
-      <div className="nav-modal-content">{page}</div>
+      <div className="nav-modal-content">
+        <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
+      </div>
     </div>
   );
 }
 
 function HomeLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
   const cover = useCoverClass(covered);
+  const outOfSight = useOutOfSight(covered);
   return (
     <div className={`nav-layer nav-home${cover}`} aria-hidden={covered || undefined}>
-      {children}
+      <RouteCoverContext value={outOfSight}>{children}</RouteCoverContext>
     </div>
   );
 }

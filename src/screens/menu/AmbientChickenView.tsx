@@ -2,24 +2,30 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/theme/theme';
 import type { FrameTicker } from '../motion/FrameTicker';
 import { AMBIENT_TOUCH_INSET, AmbientChicken } from './AmbientChicken';
-import { systemTimeouts } from '../../lib/timers';
+import { systemTimeouts, type OneShotTimers } from '../../lib/timers';
 
 const PICTURE = 'assets/images/ui/chicken_top.png';
 
 /** The chicken that runs across the top of the menu now and then; a tap sends it back. */
-export function AmbientChickenView({ ticker }: { ticker: FrameTicker }) {
+export function AmbientChickenView({
+  ticker,
+  timers = systemTimeouts,
+}: {
+  ticker: FrameTicker;
+  timers?: OneShotTimers;
+}) {
   const [chicken, setChicken] = useState<AmbientChicken | null>(null);
   const [, setVersion] = useState(0);
   const elementRef = useRef<HTMLButtonElement | null>(null);
 
   useEffect(() => {
-    const created = new AmbientChicken(ticker, systemTimeouts, Math.random, () =>
+    const created = new AmbientChicken(ticker, timers, Math.random, () =>
       setVersion((version) => version + 1),
     );
     setChicken(created);
     created.schedule();
     return () => created.dispose();
-  }, [ticker]);
+  }, [ticker, timers]);
 
   const running = chicken?.running ?? false;
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AudioManager } from '../../app/AudioManager';
 import type { SettingsStore } from '../../app/SettingsStore';
+import { useRouteCovered } from '../../app/navigation/routeCover';
 import type { Shell } from '../../app/Shell';
 import type { GatePages } from '../../gate/Gate';
 import { openGameScreen } from '../../game/screen';
@@ -18,6 +19,7 @@ import { openShopScreen } from '../shop';
 import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
 import { MenuChickenGate, type HopperState } from './MenuChickenGate';
+import { MenuClock } from './MenuClock';
 import { slotCorner } from './slotCorner';
 import './menu.css';
 
@@ -61,17 +63,33 @@ export function MainMenu(services: MenuServices) {
   const [gate, setGate] = useState<MenuChickenGate | null>(null);
   const [tracker, setTracker] = useState<BeatTracker | null>(null);
   const [hopper, setHopper] = useState<HopperState | null>(null);
+  // Both chickens, the beat clock and the hopper's delay run on the menu's clock, which stands
+  // still while a page covers the menu.
+  const [clock] = useState(() => new MenuClock(frameTicker));
+  const covered = useRouteCovered();
 
   useEffect(() => {
-    const beatTracker = new BeatTracker((path) => assets.loadString(path));
-    const chickenGate = new MenuChickenGate({ settings, audio, tracker: beatTracker });
+    if (covered) clock.pause();
+    else clock.resume();
+  }, [clock, covered]);
+
+  useEffect(() => () => clock.dispose(), [clock]);
+
+  useEffect(() => {
+    const beatTracker = new BeatTracker((path) => assets.loadString(path), undefined, clock);
+    const chickenGate = new MenuChickenGate({
+      settings,
+      audio,
+      tracker: beatTracker,
+      timers: clock,
+    });
     chickenGate.onChange(() => setHopper(chickenGate.state));
     setTracker(beatTracker);
     setGate(chickenGate);
     chickenGate.open();
     setHopper(chickenGate.state);
     return () => chickenGate.dispose();
-  }, [settings, audio, assets]);
+  }, [settings, audio, assets, clock]);
 
   // The buttons' top-left corners on screen, for the hopping chicken; again after a resize.
   const measure = useCallback(() => {
@@ -112,8 +130,13 @@ export function MainMenu(services: MenuServices) {
     gate.hopperVisible(positions.length > 0);
 
   return (
-    <div ref={rootRef} className="main-menu" data-testid="main-menu">
-      <AmbientChickenView ticker={frameTicker} />
+    <div
+      ref={rootRef}
+      className="main-menu"
+      data-testid="main-menu"
+      data-paused={covered || undefined}
+    >
+      <AmbientChickenView ticker={clock} timers={clock} />
       <nav className="menu-row" aria-label="Main menu">
         {BUTTONS.map((button, index) => (
           <div
@@ -151,7 +174,7 @@ export function MainMenu(services: MenuServices) {
           tracker={tracker}
           audio={audio}
           entrance={hopper.chickenEntrance}
-          ticker={frameTicker}
+          ticker={clock}
         />
       )}
     </div>
