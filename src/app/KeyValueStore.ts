@@ -92,6 +92,11 @@ export class KeyValueStore {
     string,
     { raw: string | undefined; list: readonly string[] | undefined }
   >();
+  /** String payloads by key, with the stored text they came from. */
+  private readonly stringCache = new Map<
+    string,
+    { raw: string | undefined; value: string | undefined }
+  >();
 
   private constructor(
     private readonly port: PreferencesPort,
@@ -135,12 +140,33 @@ export class KeyValueStore {
     return Number.isFinite(value) ? value : undefined;
   }
 
+  /**
+   * The stored string. While the stored text is unchanged every read gives the same string, so
+   * a reader that keeps something decoded from it can tell a change by identity.
+   */
   readString(key: string): string | undefined {
-    return payloadOf(this.memory.get(key), 's');
+    const raw = this.memory.get(key);
+    let cached = this.stringCache.get(key);
+    if (!cached || cached.raw !== raw) {
+      cached = { raw, value: payloadOf(raw, 's') };
+      this.stringCache.set(key, cached);
+    }
+    return cached.value;
   }
 
   /** A fresh array each call; the text is decoded again only when it has changed. */
   readStringList(key: string): string[] | undefined {
+    const list = this.decodedStringList(key);
+    return list && [...list];
+  }
+
+  /** Whether the stored list holds `item`, read like `readStringList` but without a copy. */
+  stringListIncludes(key: string, item: string): boolean {
+    const list = this.decodedStringList(key);
+    return list !== undefined && list.includes(item);
+  }
+
+  private decodedStringList(key: string): readonly string[] | undefined {
     const raw = this.memory.get(key);
     let cached = this.listCache.get(key);
     if (!cached || cached.raw !== raw) {
@@ -148,7 +174,7 @@ export class KeyValueStore {
       cached = { raw, list: payload === undefined ? undefined : decodeStringList(payload) };
       this.listCache.set(key, cached);
     }
-    return cached.list && [...cached.list];
+    return cached.list;
   }
 
   writeBool(key: string, value: boolean): Promise<void> {

@@ -163,7 +163,10 @@ export class ProgressStore {
    * limit refuses every new id), so such an id still unlocks only once.
    */
   isAchievementUnlocked(id: string): boolean {
-    return this.unlockedThisSession.has(id) || this.getUnlockedAchievements().includes(id);
+    return (
+      this.unlockedThisSession.has(id) ||
+      this.store.stringListIncludes(ProgressKeys.unlockedAchievements, id)
+    );
   }
 
   async unlockAchievement(id: string): Promise<void> {

@@ -7,13 +7,15 @@
 // with barriers and cars in the two lanes the chicken is not in, coin rows, a life and both
 // boosters riding towards it out of reach, and the chicken runs with the magnet on, a 3-hit
 // shield up (its ring drawn) and both warning blinks going. The screen's listeners are set, as
-// the game screen sets them. Spawning is held, so the frames measured only move, count down,
+// the game screen sets them, and every change of a statistic runs the achievement check over the
+// app's catalogue, as in the app. Spawning is held, so the frames measured only move, count down,
 // animate, check and draw nothing new. The setup is laid out again for each window, so no
 // object leaves the road while it is measured.
 import { Session } from 'node:inspector/promises';
 import { MagnetPickup, ShieldPickup } from '../../src/game/boosters/BoosterPickup';
 import { seededRandomFactory } from '../../src/game/engine/Random';
 import { laneY } from '../../src/game/lanes';
+import { ACHIEVEMENTS } from '../../src/progress/achievements';
 import { MovingObstacle } from '../../src/game/obstacles/MovingObstacle';
 import { StationaryObstacle } from '../../src/game/obstacles/StationaryObstacle';
 import { Coin } from '../../src/game/pickups/Coin';
@@ -78,6 +80,8 @@ export default async function simAllocBenchmark() {
     width: view.width,
     height: view.height,
     stored: { magnetDurationLevel: 'i:3', shieldStrengthLevel: 'i:3', lifeFrequencyLevel: 'i:3' },
+    // The app's own catalogue: every change of a statistic checks it, at least once a frame.
+    achievements: ACHIEVEMENTS,
   });
   const { game } = test;
   const noop = () => {};
