@@ -14,7 +14,9 @@ export interface Point {
  *
  * Every number field starts as a number and stays one, and the centre getters are kept small
  * enough for the optimising compiler to inline wherever they are read: a number that crosses a
- * call that is not inlined is boxed, which would make the frame allocate.
+ * call that is not inlined is boxed, which would make the frame allocate. The browser's first
+ * optimising tier inlines no getter, so the per-frame checks over many components read `x` and
+ * `y` themselves when `centred` says they are the centre.
  */
 export abstract class VisualComponent extends Component {
   x = 0;
@@ -24,7 +26,8 @@ export abstract class VisualComponent extends Component {
   opacity = 1;
   scale = 1;
   angle = 0;
-  private centred = true;
+  /** Whether `x` and `y` are the centre; set through `anchor`. */
+  centred = true;
 
   get anchor(): Anchor {
     return this.centred ? 'center' : 'topLeft';

@@ -43,8 +43,10 @@ export abstract class Pickup extends SpriteComponent {
     const reach =
       Tuning.player.hitRadiusFactor * (player.width / 2) +
       Tuning.pickups.touchRadiusFactor * (this.width / 2);
-    const dx = this.centerX - player.centerX;
-    const dy = this.centerY - player.centerY;
+    const dx =
+      (this.centred ? this.x : this.centerX) - (player.centred ? player.x : player.centerX);
+    const dy =
+      (this.centred ? this.y : this.centerY) - (player.centred ? player.y : player.centerY);
     return dx * dx + dy * dy < reach * reach;
   }
 

@@ -107,14 +107,14 @@ export class PickupCollector {
     const player = this.host.player;
     if (!player?.magnetActive) return;
     const b = Tuning.boosters;
-    const px = player.centerX;
-    const py = player.centerY;
+    const px = player.centred ? player.x : player.centerX;
+    const py = player.centred ? player.y : player.centerY;
     const count = this.gather(this.host.coinLayer, Coin);
     for (let i = 0; i < count; i += 1) {
       const coin = this.scratch[i] as Coin;
       if (coin.collected) continue;
-      const dx = px - coin.centerX;
-      const dy = py - coin.centerY;
+      const dx = px - (coin.centred ? coin.x : coin.centerX);
+      const dy = py - (coin.centred ? coin.y : coin.centerY);
       const d = Math.sqrt(dx * dx + dy * dy);
       if (d >= b.magnetReach) continue;
       if (d > 0) {
