@@ -210,7 +210,9 @@ test('the running chicken crosses the top within 10 s, and the hopping one sits 
   const first = await hopper.getAttribute('data-button');
   await expect.poll(() => hopper.getAttribute('data-button'), { timeout: 12_000 }).not.toBe(first);
 
-  // Out of sight under another page, the menu's animations stand still, and go on after.
+  // Out of sight under another page, the menu's animations stand still, and go on after. The
+  // music plays on under the page, and the beat clock with it: the chicken still takes each
+  // bar's button, so it is in time with the music when the menu shows again.
   const pulse = () =>
     page
       .locator('.menu-slot-play')
@@ -220,8 +222,10 @@ test('the running chicken crosses the top within 10 s, and the hopping one sits 
   await expect(page.getByTestId('main-menu')).toHaveAttribute('data-paused', 'true');
   expect(await pulse()).toEqual(['paused']);
   const held = await pose();
-  await page.waitForTimeout(1500);
-  expect(await pose()).toBe(held);
+  const coveredOn = await hopper.getAttribute('data-button');
+  await expect
+    .poll(() => hopper.getAttribute('data-button'), { timeout: 12_000 })
+    .not.toBe(coveredOn);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('main-menu')).not.toHaveAttribute('data-paused');
   expect(await pulse()).toEqual(['running']);

@@ -63,8 +63,9 @@ export function MainMenu(services: MenuServices) {
   const [gate, setGate] = useState<MenuChickenGate | null>(null);
   const [tracker, setTracker] = useState<BeatTracker | null>(null);
   const [hopper, setHopper] = useState<HopperState | null>(null);
-  // Both chickens, the beat clock and the hopper's delay run on the menu's clock, which stands
-  // still while a page covers the menu.
+  // Both chickens and the hopper's delay run on the menu's clock, which stands still while a
+  // page covers the menu. The beat clock does not: the music plays on under every page, and
+  // the beats must still match it when the menu shows again.
   const [clock] = useState(() => new MenuClock(frameTicker));
   const covered = useRouteCovered();
 
@@ -76,7 +77,7 @@ export function MainMenu(services: MenuServices) {
   useEffect(() => () => clock.dispose(), [clock]);
 
   useEffect(() => {
-    const beatTracker = new BeatTracker((path) => assets.loadString(path), undefined, clock);
+    const beatTracker = new BeatTracker((path) => assets.loadString(path));
     const chickenGate = new MenuChickenGate({
       settings,
       audio,
