@@ -92,7 +92,10 @@ export class ParallelEffect extends Effect {
     if (this.isDone) return dt;
     let left = dt;
     let running = false;
-    for (const part of this.parts) {
+    // Runs every frame: an index, not an iterator, which a first-tier compile would allocate.
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i += 1) {
+      const part = parts[i];
       if (part.isDone) continue;
       left = Math.min(left, part.advance(dt));
       if (!part.isDone) running = true;
