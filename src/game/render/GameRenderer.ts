@@ -32,6 +32,9 @@ interface Node {
   bake: number;
   /** Logical size of a soft circle's texture. */
   softSize: number;
+  /** The scale last given to a sprite's image. */
+  scaleX: number;
+  scaleY: number;
 }
 
 /** What the renderer draws pictures and prepared circles from. */
@@ -224,6 +227,8 @@ export class GameRenderer {
       colorOrSigma: -1,
       bake: -1,
       softSize: 0,
+      scaleX: Number.NaN,
+      scaleY: Number.NaN,
     };
   }
 
@@ -262,8 +267,18 @@ export class GameRenderer {
     sprite.visible = this.boxOnScreen();
     if (!sprite.visible) return;
     sprite.anchor.set(centred ? 0.5 : 0);
-    sprite.position.set(component.x, component.y);
-    sprite.scale.set(width / texture.frame.width, height / texture.frame.height);
+    // The scale goes to pixi only when it changes, and the coordinates one at a time (a point's
+    // `set` stores both): the numbers its setters take are boxed on the heap, also when the
+    // setter then finds nothing changed.
+    sprite.x = component.x;
+    sprite.y = component.y;
+    const scaleX = width / texture.frame.width;
+    const scaleY = height / texture.frame.height;
+    if (scaleX !== node.scaleX || scaleY !== node.scaleY) {
+      node.scaleX = scaleX;
+      node.scaleY = scaleY;
+      sprite.scale.set(scaleX, scaleY);
+    }
     sprite.rotation = component.angle;
     sprite.alpha = component.opacity;
   }
@@ -309,8 +324,14 @@ export class GameRenderer {
       node.bake = this.softCircles.generation;
     }
     sprite.tint = component.color;
-    sprite.position.set(component.x, component.y);
-    sprite.scale.set((node.softSize * component.scale) / sprite.texture.frame.width);
+    sprite.x = component.x;
+    sprite.y = component.y;
+    const scale = (node.softSize * component.scale) / sprite.texture.frame.width;
+    if (scale !== node.scaleX) {
+      node.scaleX = scale;
+      node.scaleY = scale;
+      sprite.scale.set(scale);
+    }
     sprite.rotation = component.angle;
     sprite.alpha = component.opacity;
     this.boxX = component.x;
