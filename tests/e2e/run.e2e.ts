@@ -142,6 +142,55 @@ test('a hidden page pauses the run with the pause panel, and the time away count
   expect(await clock()).toBeLessThan(before + 0.1);
 });
 
+test('a paused run is drawn again when the canvas gets its WebGL context back', async ({
+  page,
+  consoleProblems,
+}) => {
+  // Draw calls counted from the page's start (a lost context is a GPU reset, or the system
+  // taking the context of an app in the background).
+  await page.addInitScript(() => {
+    const counts = { draws: 0 };
+    (globalThis as { __glCounts?: typeof counts }).__glCounts = counts;
+    for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+      // Wrapped and called with the context it is called on.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const draw = gl.drawElements;
+      gl.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof draw>) {
+        counts.draws += 1;
+        draw.apply(this, args);
+      };
+    }
+  });
+  const draws = () =>
+    page.evaluate(() => (globalThis as { __glCounts?: { draws: number } }).__glCounts?.draws ?? 0);
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  await page.waitForTimeout(300);
+  const before = await draws();
+  await page.evaluate(async () => {
+    const canvas = document.querySelector('canvas');
+    const gl = canvas?.getContext('webgl2') ?? canvas?.getContext('webgl');
+    const lose = gl?.getExtension('WEBGL_lose_context');
+    if (!canvas || !lose) throw new Error('no WebGL context to lose');
+    const lost = new Promise((resolve) => canvas.addEventListener('webglcontextlost', resolve));
+    lose.loseContext();
+    await lost;
+    // A restore is allowed once the loss event has gone through all its listeners.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    lose.restoreContext();
+  });
+  // The chicken and the road's objects are on the canvas again while the panel is open.
+  await expect.poll(draws, { timeout: 5_000 }).toBeGreaterThan(before);
+  expect(await readGame(page, (s) => s.game.runState.state)).toBe('paused');
+  await page.getByRole('button', { name: 'RESUME' }).click();
+  expect(await readGame(page, (s) => s.game.runState.state)).toBe('playing');
+  expect(consoleProblems).toEqual([]);
+});
+
 test('the back key in a run changes nothing', async ({ page, consoleProblems }) => {
   await prepare(page);
   await openRun(page);

@@ -111,6 +111,8 @@ export class GameView implements FrameLoop {
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
+    // Pixi restores its state in its own listener, added before this one.
+    canvas.addEventListener('webglcontextrestored', this.onContextRestored);
     this.resizeObserver =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.refit());
     this.resizeObserver?.observe(host);
@@ -187,6 +189,7 @@ export class GameView implements FrameLoop {
   destroy(): void {
     this.resizeObserver?.disconnect();
     this.detachInput();
+    this.app.canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
     this.app.ticker.remove(this.onTick);
     this.renderer?.destroy();
     this.renderer = null;
@@ -228,6 +231,15 @@ export class GameView implements FrameLoop {
     if (!this.app.ticker.started) this.app.render();
   }
 
+  /**
+   * A lost context leaves the canvas empty until the next frame is drawn; a paused run (or a
+   * run under its game-over panel) draws none, so it is drawn once as soon as the context is
+   * back.
+   */
+  private readonly onContextRestored = () => {
+    if (!this.app.ticker.started) this.drawFrame();
+  };
+
   private readonly onTick = () => {
     const game = this.game;
     if (game && this.renderer) {
@@ -239,11 +251,15 @@ export class GameView implements FrameLoop {
       this.renderer.sync(game.world);
       this.road.sync(game.world);
     }
+    this.drawFrame();
+  };
+
+  private drawFrame(): void {
     const frame = this.frameRender;
     frame.target = undefined;
     frame.transform = undefined;
     this.app.renderer.render(frame);
-  };
+  }
 
   private listenToPointers(canvas: HTMLCanvasElement): () => void {
     const toView = (event: PointerEvent): Point =>
