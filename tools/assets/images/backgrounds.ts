@@ -172,7 +172,7 @@ export function menuBackground(): Picture {
     width: W,
     height: H,
     format: 'jpg',
-    jpegQuality: 84,
+    jpegQuality: 82,
   };
 }
 
