@@ -1,25 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, pressPlay, test } from './fixtures';
-
-interface HowlerProbe {
-  context: string;
-  playing: number;
-}
-
-/** Howler publishes itself on the window; read what it is playing. */
-function probe(page: Page): Promise<HowlerProbe> {
-  return page.evaluate(() => {
-    const howler = (
-      window as unknown as {
-        Howler?: { ctx?: { state: string }; _howls: { playing(): boolean }[] };
-      }
-    ).Howler;
-    return {
-      context: howler?.ctx?.state ?? 'none',
-      playing: howler ? howler._howls.filter((howl) => howl.playing()).length : 0,
-    };
-  });
-}
+import { expect, howlerProbe as probe, pressPlay, test } from './fixtures';
 
 test('the menu music starts with the first tap and a button press sounds over it', async ({
   page,

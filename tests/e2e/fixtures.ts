@@ -55,3 +55,23 @@ export { expect };
 export async function pressPlay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
 }
+
+export interface HowlerProbe {
+  context: string;
+  playing: number;
+}
+
+/** Howler publishes itself on the window; read what it is playing. */
+export function howlerProbe(page: Page): Promise<HowlerProbe> {
+  return page.evaluate(() => {
+    const howler = (
+      window as unknown as {
+        Howler?: { ctx?: { state: string }; _howls: { playing(): boolean }[] };
+      }
+    ).Howler;
+    return {
+      context: howler?.ctx?.state ?? 'none',
+      playing: howler ? howler._howls.filter((howl) => howl.playing()).length : 0,
+    };
+  });
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, howlerProbe, test } from './fixtures';
 
 function consentFrame(page: Page) {
   return page.frameLocator('[data-testid="gate-web-page"] iframe');
@@ -181,8 +181,10 @@ test('the running chicken crosses the top within 10 s, and the hopping one sits 
 }) => {
   test.setTimeout(60_000);
   await returningPlayer(page);
-  // The first touch lets the browser start the music.
+  // The first touch lets the browser start the music; the beats, and so the hops between the
+  // buttons, follow it only once it sounds, after both tracks are decoded.
   await page.touchscreen.tap(420, 120);
+  await expect.poll(async () => (await howlerProbe(page)).playing, { timeout: 20_000 }).toBe(1);
   const hopper = page.getByTestId('hopping-chicken');
   await expect(hopper).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('ambient-chicken')).toBeVisible({ timeout: 11_000 });
