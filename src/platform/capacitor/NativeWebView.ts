@@ -23,7 +23,9 @@ import type {
   NativeViewSettings,
   NativeWebViewEvents,
   NativeWebViewPlugin,
+  PassedSettings,
 } from './NativeWebViewPlugin';
+import { PASSED_SETTINGS } from './NativeWebViewPlugin';
 import {
   handlerCallOf,
   handlerScript,
@@ -120,28 +122,16 @@ export function nativeSettings(
   callbacks: WebViewCallbacks,
 ): NativeViewSettings {
   const extra = settings.applicationNameForUserAgent.trim();
+  const passed = Object.fromEntries(
+    PASSED_SETTINGS.map((name) => [name, settings[name]]),
+  ) as PassedSettings;
   return {
+    ...passed,
     userAgent: extra === '' ? settings.userAgent : `${settings.userAgent} ${extra}`,
     interceptNavigations:
       settings.useShouldOverrideUrlLoading && callbacks.shouldOverrideUrlLoading !== undefined,
     supportMultipleWindows:
       settings.supportMultipleWindows && callbacks.onCreateWindow !== undefined,
-    javaScriptEnabled: settings.javaScriptEnabled,
-    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
-    domStorageEnabled: settings.domStorageEnabled,
-    databaseEnabled: settings.databaseEnabled,
-    cacheEnabled: settings.cacheEnabled,
-    thirdPartyCookiesEnabled: settings.thirdPartyCookiesEnabled,
-    geolocationEnabled: settings.geolocationEnabled,
-    allowFileAccess: settings.allowFileAccess,
-    allowContentAccess: settings.allowContentAccess,
-    allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
-    allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
-    mediaPlaybackRequiresUserGesture: settings.mediaPlaybackRequiresUserGesture,
-    supportZoom: settings.supportZoom,
-    builtInZoomControls: settings.builtInZoomControls,
-    displayZoomControls: settings.displayZoomControls,
-    forceDark: settings.forceDark,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { WebViewSettings } from '../WebView';
 
 /**
  * The app's own Android plugin "NativeWebView" (NativeWebViewPlugin.java): Android web views laid
@@ -102,32 +103,38 @@ export interface NativeFrame {
   visible: boolean;
 }
 
+/** The port's settings that the Android view applies as they are, by Android's own names. */
+export const PASSED_SETTINGS = [
+  'javaScriptEnabled',
+  'javaScriptCanOpenWindowsAutomatically',
+  'domStorageEnabled',
+  'databaseEnabled',
+  'cacheEnabled',
+  'thirdPartyCookiesEnabled',
+  'geolocationEnabled',
+  'allowFileAccess',
+  'allowContentAccess',
+  'allowFileAccessFromFileURLs',
+  'allowUniversalAccessFromFileURLs',
+  'mediaPlaybackRequiresUserGesture',
+  'supportZoom',
+  'builtInZoomControls',
+  'displayZoomControls',
+  // Algorithmic darkening of pages without a dark theme, where the Android web view has it.
+  'forceDark',
+] as const satisfies readonly (keyof WebViewSettings)[];
+
+export type PassedSettings = Pick<WebViewSettings, (typeof PASSED_SETTINGS)[number]>;
+
 /** The settings a view applies, as Android's WebSettings and CookieManager take them. */
-export interface NativeViewSettings {
+export type NativeViewSettings = PassedSettings & {
   /** The whole user agent, extra application text included. */
   userAgent: string;
   /** Stop main-frame navigations and report them (`navigationRequested`). */
   interceptNavigations: boolean;
   /** Whether a page may open windows (`windowRequested`); else links load in the same view. */
   supportMultipleWindows: boolean;
-  javaScriptEnabled: boolean;
-  javaScriptCanOpenWindowsAutomatically: boolean;
-  domStorageEnabled: boolean;
-  databaseEnabled: boolean;
-  cacheEnabled: boolean;
-  thirdPartyCookiesEnabled: boolean;
-  geolocationEnabled: boolean;
-  allowFileAccess: boolean;
-  allowContentAccess: boolean;
-  allowFileAccessFromFileURLs: boolean;
-  allowUniversalAccessFromFileURLs: boolean;
-  mediaPlaybackRequiresUserGesture: boolean;
-  supportZoom: boolean;
-  builtInZoomControls: boolean;
-  displayZoomControls: boolean;
-  /** Algorithmic darkening of pages without a dark theme, where the Android web view has it. */
-  forceDark: boolean;
-}
+};
 
 export interface NativeCreateOptions extends NativeFrame {
   viewId: number;
