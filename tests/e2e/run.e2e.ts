@@ -1,6 +1,6 @@
 // A run on the game screen, in Chromium: the ready panel, the HUD, swipes and keys, pause,
 // the end of a run, the back key, and a coin's flight into the HUD's coin chip.
-import { expect, test } from './fixtures';
+import { expect, pressPlay, test } from './fixtures';
 import {
   firstHud,
   gameScreens,
@@ -243,6 +243,105 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.locator('canvas')).toHaveCount(0);
   await page.waitForFunction(() => !('__gameScreen' in globalThis));
+  expect(consoleProblems).toEqual([]);
+});
+
+test("later runs draw on the first run's canvas, the closing one leaving its last frame, and a canvas that lost its context is replaced", async ({
+  page,
+  consoleProblems,
+}) => {
+  // Every WebGL context the page makes, and every canvas put in another canvas's place: the
+  // share of its pixels with anything drawn, read as it arrives.
+  await page.addInitScript(() => {
+    const seen = { contexts: [] as WebGLRenderingContext[], stills: [] as number[], draws: 0 };
+    (globalThis as { __canvasLog?: typeof seen }).__canvasLog = seen;
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      ...args: Parameters<typeof getContext>
+    ) {
+      const context = getContext.apply(this, args);
+      if (context instanceof WebGLRenderingContext || context instanceof WebGL2RenderingContext) {
+        if (!seen.contexts.includes(context)) seen.contexts.push(context);
+      }
+      return context;
+    } as typeof getContext;
+    for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const draw = gl.drawElements;
+      gl.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof draw>) {
+        seen.draws += 1;
+        draw.apply(this, args);
+      };
+    }
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (![...record.removedNodes].some((node) => node instanceof HTMLCanvasElement)) continue;
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLCanvasElement)) continue;
+          const picture = node.getContext('2d')?.getImageData(0, 0, node.width, node.height);
+          if (!picture) continue;
+          let drawn = 0;
+          for (let i = 3; i < picture.data.length; i += 4) if (picture.data[i] !== 0) drawn += 1;
+          seen.stills.push(drawn / (node.width * node.height));
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const log = () =>
+    page.evaluate(() => {
+      const seen = (
+        globalThis as unknown as {
+          __canvasLog: { contexts: WebGLRenderingContext[]; stills: number[]; draws: number };
+        }
+      ).__canvasLog;
+      return { contexts: seen.contexts.length, stills: seen.stills, draws: seen.draws };
+    });
+  const plays = async () => {
+    const clock = await readGame(page, (s) => s.game.runState.scoreClockS);
+    await expect
+      .poll(() => readGame(page, (s) => s.game.runState.scoreClockS))
+      .toBeGreaterThan(clock);
+  };
+  await prepare(page);
+  await openRun(page);
+  // pixi's set-up may try a context or two before the one it keeps.
+  const first = (await log()).contexts;
+  await startRun(page, { obstacles: true });
+  await page.evaluate(() => {
+    const screen = (globalThis as HookGlobal).__gameScreen;
+    if (screen) screen.game.runState.lives = 1;
+  });
+  await page.getByRole('button', { name: 'PLAY AGAIN' }).click({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('canvas')).toHaveCount(1);
+  const after = await log();
+  expect(after.contexts).toBe(first);
+  // The closing screen showed a still copy of its last frame (barriers, coins), not an empty one.
+  expect(after.stills).toHaveLength(1);
+  expect(after.stills[0]).toBeGreaterThan(0.001);
+  await startRun(page);
+  await plays();
+
+  // Back to the menu; the kept canvas loses its context there (a GPU reset, or the system
+  // taking it while the app is in the background).
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.locator('canvas')).toHaveCount(0);
+  await page.evaluate(() => {
+    const seen = (globalThis as unknown as { __canvasLog: { contexts: WebGLRenderingContext[] } })
+      .__canvasLog;
+    seen.contexts.at(-1)?.getExtension('WEBGL_lose_context')?.loseContext();
+  });
+  await pressPlay(page);
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  expect((await log()).contexts).toBeGreaterThan(first);
+  const before = (await log()).draws;
+  await startRun(page);
+  await plays();
+  await expect.poll(async () => (await log()).draws).toBeGreaterThan(before);
   expect(consoleProblems).toEqual([]);
 });
 

@@ -16,6 +16,7 @@
 // through the hook the view calls with each game it attaches.
 import type { CDPSession, Page } from '@playwright/test';
 import { heapAfterGcMb, openPage, storedState, withApp } from './browser';
+import { takeHeapSnapshot } from './runMemorySnapshot';
 
 const RUNS = 10;
 
@@ -60,10 +61,10 @@ function sceneSize(page: Page): Promise<number> {
     interface Node {
       children?: Node[];
     }
-    const bench = globalThis as unknown as { __bench: { view: { app: { stage: Node } } } };
+    const bench = globalThis as unknown as { __bench: { view: { stage: Node } } };
     const count = (node: Node): number =>
       (node.children ?? []).reduce((sum, child) => sum + count(child), 1);
-    return count(bench.__bench.view.app.stage);
+    return count(bench.__bench.view.stage);
   });
 }
 
@@ -75,19 +76,19 @@ function earlierStagesAlive(page: Page): Promise<number> {
   });
 }
 
-async function pixiCounts(cdp: CDPSession, page: Page): Promise<Record<Counted, Live>> {
+async function pixiCounts(
+  cdp: CDPSession,
+  page: Page,
+  when: string,
+): Promise<Record<Counted, Live>> {
   const counts = {} as Record<Counted, Live>;
   for (const name of PROTOTYPES) counts[name] = await liveInstances(cdp, name);
   const { container, texture, source } = counts;
   console.log(
     `  pixi: ${container.all} display objects (${await sceneSize(page)} in the scene on screen, ${container.destroyed} destroyed), ${texture.all} textures, ${source.all} texture sources`,
   );
+  if (container.destroyed > 0) await explainDestroyed(cdp, when);
   return counts;
-}
-
-interface SnapshotShape {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
 }
 
 /**
@@ -96,25 +97,59 @@ interface SnapshotShape {
  * and optimised, run after run, until they all are.
  */
 async function compiledCodeMb(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
   try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return (await takeHeapSnapshot(cdp)).bytesOfType('code') / (1024 * 1024);
   } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.disable');
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as SnapshotShape;
-  const fields = snapshot.meta.node_fields;
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt] ?? 0;
-  return bytes / (1024 * 1024);
+}
+
+/**
+ * Logs each destroyed display object that is still reachable: its class, its label, and the
+ * shortest chain of references that holds it, from a heap snapshot, so that a figure over 0
+ * says what keeps it.
+ */
+async function explainDestroyed(cdp: CDPSession, when: string): Promise<void> {
+  // Each one is marked with a property holding what it is, and found by that in the snapshot.
+  const mark = '__benchDestroyed';
+  const group = 'run-memory-destroyed';
+  try {
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'globalThis.__benchPrototypes.container',
+      objectGroup: group,
+    });
+    if (!prototype.objectId) return;
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId,
+      objectGroup: group,
+    });
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      // A flat copy of the text, which the snapshot shows whole (a concatenation it does not).
+      functionDeclaration: `function () {
+        for (const o of this)
+          if (o.destroyed === true)
+            o.${mark} = JSON.parse(JSON.stringify(
+              \`\${o.constructor.name} "\${o.label ?? ''}" (\${o.children?.length ?? 0} children)\`));
+      }`,
+    });
+  } finally {
+    // Released before the snapshot, so the protocol's own handles are not among the holders.
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+  await cdp.send('HeapProfiler.enable');
+  try {
+    const snapshot = await takeHeapSnapshot(cdp);
+    for (const { node, value } of snapshot.withProperty(mark)) {
+      const path = snapshot.retainerPath(node);
+      console.log(
+        `  destroyed yet reachable at ${when}: ${snapshot.name(value)}, held by ${path ? path.join(' -> ') : '(no strong path)'}`,
+      );
+    }
+  } finally {
+    await cdp.send('HeapProfiler.disable');
+  }
 }
 
 /** Sound players held by all Howler sounds (Howler keeps its sounds on its global). */
@@ -156,7 +191,7 @@ export default function runMemoryBenchmark() {
       await page.addInitScript(() => {
         interface Attached {
           view: {
-            app: { stage: object };
+            stage: object;
             images: { textures: Map<string, { source: object } | null> };
           };
         }
@@ -169,7 +204,7 @@ export default function runMemoryBenchmark() {
           page.__bench = attached;
           const runs = ((page as unknown as { __benchRuns?: WeakRef<object>[] }).__benchRuns ??=
             []);
-          runs.push(new WeakRef(attached.view.app.stage));
+          runs.push(new WeakRef(attached.view.stage));
           if (page.__benchPrototypes) return;
           // The first run's objects give the prototypes: the stage is a plain container, and
           // a texture's source class sits right under the event emitter it extends.
@@ -183,7 +218,7 @@ export default function runMemoryBenchmark() {
           )
             source = above;
           page.__benchPrototypes = {
-            container: Object.getPrototypeOf(attached.view.app.stage) as object,
+            container: Object.getPrototypeOf(attached.view.stage) as object,
             texture: Object.getPrototypeOf(texture) as object,
             source,
           };
@@ -195,7 +230,7 @@ export default function runMemoryBenchmark() {
       await playToGameOver(page);
       const first = await heapAfterGcMb(cdp);
 
-      const pixiFirst = await pixiCounts(cdp, page);
+      const pixiFirst = await pixiCounts(cdp, page, 'the first game over');
       const codeFirst = await compiledCodeMb(cdp);
       for (let run = 2; run <= RUNS; run += 1) {
         await page.getByRole('button', { name: 'PLAY AGAIN' }).click();
@@ -203,7 +238,7 @@ export default function runMemoryBenchmark() {
       }
       const last = await heapAfterGcMb(cdp);
 
-      const pixiLast = await pixiCounts(cdp, page);
+      const pixiLast = await pixiCounts(cdp, page, `the ${RUNS}th game over`);
       const codeLast = await compiledCodeMb(cdp);
       const players = await howlPlayers(page);
       const stagesAlive = await earlierStagesAlive(page);

@@ -1,4 +1,4 @@
-import { Application, type RenderOptions } from 'pixi.js';
+import { Application, Container, type RenderOptions } from 'pixi.js';
 // The page's Content-Security-Policy allows no `eval`. Pixi builds its uniform and buffer
 // upload code with `new Function` unless this module gives it fixed versions that need none
 // (despite its name, it adds no eval: it takes pixi's need for one away).
@@ -62,6 +62,92 @@ function devicePixelRatio(): number {
   return window.devicePixelRatio || 1;
 }
 
+function contextLost(app: Application): boolean {
+  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  return gl?.isContextLost() ?? false;
+}
+
+/**
+ * Destroys `app`. Pixi ends the context on the way, and a context that is lost already makes
+ * that a console warning: that step is left out for one.
+ */
+function destroyApplication(app: Application): void {
+  if (contextLost(app)) {
+    const context = (
+      app.renderer as unknown as { context?: { extensions?: { loseContext?: unknown } } }
+    ).context;
+    if (context?.extensions) context.extensions.loseContext = undefined;
+  }
+  app.destroy({ removeView: true });
+}
+
+/**
+ * The application a closed view handed back, with its WebGL context and compiled shaders, for
+ * the next view: "PLAY AGAIN" and every later run then draw on the same canvas instead of
+ * setting up a renderer (a context, its systems and shaders) once more each run.
+ */
+let keptApplication: Application | null = null;
+
+/** The kept application sized for `host` and started, or a new one when none can be had. */
+async function takeApplication(options: GameViewOptions): Promise<Application> {
+  const { host } = options;
+  const width = Math.max(1, host.clientWidth);
+  const height = Math.max(1, host.clientHeight);
+  const resolution = Math.min(devicePixelRatio(), options.maxResolution ?? 2);
+  const kept = keptApplication;
+  keptApplication = null;
+  if (kept && !contextLost(kept)) {
+    kept.renderer.resize(width, height, resolution);
+    kept.ticker.start();
+    return kept;
+  }
+  if (kept) destroyApplication(kept);
+  const app = new Application();
+  // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
+  await app.init({
+    preference: 'webgl',
+    width,
+    height,
+    resolution,
+    autoDensity: true,
+    antialias: false,
+    backgroundAlpha: 0,
+  });
+  limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
+  return app;
+}
+
+/**
+ * Keeps `app` for the next view, off the page, or destroys it when one is kept already or its
+ * context is lost (pixi would restore it, but a new one is as cheap and certain).
+ */
+function keepApplication(app: Application): void {
+  app.ticker.stop();
+  if (keptApplication || contextLost(app)) {
+    destroyApplication(app);
+    return;
+  }
+  // Drawn once empty, so the renderer holds on to nothing of the run it drew last.
+  app.render();
+  app.canvas.remove();
+  keptApplication = app;
+}
+
+/**
+ * A still copy of what `canvas` shows, drawn right after a render (a WebGL canvas keeps its
+ * picture only until the frame is on screen), to stand in its place: at the same CSS size.
+ */
+function stillCopy(canvas: HTMLCanvasElement): HTMLCanvasElement | null {
+  const still = document.createElement('canvas');
+  still.width = canvas.width;
+  still.height = canvas.height;
+  const context = still.getContext('2d');
+  if (!context) return null;
+  context.drawImage(canvas, 0, 0);
+  still.style.cssText = canvas.style.cssText;
+  return still;
+}
+
 /**
  * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped, and lowered
  * towards 1 while frames are missed), a frame loop that passes the real elapsed time, and
@@ -85,6 +171,15 @@ export class GameView implements FrameLoop {
    * is followed.
    */
   private readonly frameRender: RenderOptions;
+  /**
+   * What this view draws, on the application's stage: the application outlives the view, and
+   * its stage keeps its render group (and the batcher's buffers) from view to view.
+   */
+  private readonly stage = new Container();
+  /** Set once the application is handed back (`release`). */
+  private released = false;
+  /** The last frame's still copy, shown on the page from `release` until `destroy`. */
+  private still: HTMLCanvasElement | null = null;
 
   private constructor(
     private readonly app: Application,
@@ -100,7 +195,7 @@ export class GameView implements FrameLoop {
     const canvas = app.canvas;
     canvas.style.touchAction = 'none';
     canvas.style.display = 'block';
-    app.stage.scale.set(fit.scale);
+    this.stage.scale.set(fit.scale);
     // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
     // starting it again restarts its clock, so paused time never arrives as one frame.
     app.ticker.minFPS = 0;
@@ -108,6 +203,7 @@ export class GameView implements FrameLoop {
     // which pixi registered as this very method with the app as its context.
     // eslint-disable-next-line @typescript-eslint/unbound-method
     app.ticker.remove(app.render, app);
+    app.stage.addChild(this.stage);
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
@@ -121,18 +217,7 @@ export class GameView implements FrameLoop {
   static async create(options: GameViewOptions): Promise<GameView> {
     const { host } = options;
     const fit = fitCanvas(host.clientWidth, host.clientHeight);
-    const app = new Application();
-    // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
-    await app.init({
-      preference: 'webgl',
-      width: Math.max(1, host.clientWidth),
-      height: Math.max(1, host.clientHeight),
-      resolution: Math.min(window.devicePixelRatio || 1, options.maxResolution ?? 2),
-      autoDensity: true,
-      antialias: false,
-      backgroundAlpha: 0,
-    });
-    limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
+    const app = await takeApplication(options);
     const images = new PixiImageLoader(options);
     const background = `#${(options.background ?? 0x1d2026).toString(16).padStart(6, '0')}`;
     const road = new RoadLayer((path) => images.url(path), background);
@@ -166,7 +251,7 @@ export class GameView implements FrameLoop {
   /** Shows `game` and drives it from now on; the game's pause and resume reach this loop. */
   attach(game: RunnerGame): void {
     this.renderer?.destroy();
-    this.renderer = new GameRenderer(this.app.stage, this.images, {
+    this.renderer = new GameRenderer(this.stage, this.images, {
       resolution: this.bakeResolution,
       drawRoad: false,
     });
@@ -178,24 +263,48 @@ export class GameView implements FrameLoop {
     (globalThis as HookGlobal).__onRunnerGame?.({ game, view: this });
   }
 
+  // A released view's application may be drawing the next view already: it is not this
+  // view's to start or stop any more.
   start(): void {
-    this.app.ticker.start();
+    if (!this.released) this.app.ticker.start();
   }
 
   stop(): void {
-    this.app.ticker.stop();
+    if (!this.released) this.app.ticker.stop();
+  }
+
+  /**
+   * The view stops for good and hands its application back for the next view, leaving a still
+   * copy of its last frame on the page until `destroy`: a closing screen keeps its look while
+   * the next one, on the same canvas, comes in.
+   */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.resizeObserver?.disconnect();
+    this.detachInput();
+    const app = this.app;
+    const canvas = app.canvas;
+    canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
+    app.ticker.remove(this.onTick);
+    app.ticker.stop();
+    if (canvas.parentElement === this.host && !contextLost(app)) {
+      this.drawFrame();
+      this.still = stillCopy(canvas);
+      if (this.still) this.host.replaceChild(this.still, canvas);
+    }
+    this.renderer?.destroy();
+    this.renderer = null;
+    this.game = null;
+    this.stage.destroy({ children: true });
+    keepApplication(app);
   }
 
   destroy(): void {
-    this.resizeObserver?.disconnect();
-    this.detachInput();
-    this.app.canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
-    this.app.ticker.remove(this.onTick);
-    this.renderer?.destroy();
-    this.renderer = null;
+    this.release();
+    this.still?.remove();
+    this.still = null;
     this.road.destroy();
-    this.game = null;
-    this.app.destroy({ removeView: true }, { children: true });
   }
 
   /** Device px per game unit, for textures baked at run time. */
@@ -219,7 +328,7 @@ export class GameView implements FrameLoop {
     if (fit.view.width === this.fit.view.width && fit.scale === this.fit.scale) return;
     this.fit = fit;
     this.app.renderer.resize(width, height);
-    this.app.stage.scale.set(fit.scale);
+    this.stage.scale.set(fit.scale);
     this.renderer?.setResolution(this.bakeResolution);
     this.road.layout(fit.scale, fit.view.width, devicePixelRatio());
     const game = this.game;
@@ -228,7 +337,7 @@ export class GameView implements FrameLoop {
     this.renderer?.sync(game.world);
     this.road.sync(game.world);
     // A paused run is not redrawn by its ticker: draw the new size once.
-    if (!this.app.ticker.started) this.app.render();
+    if (!this.app.ticker.started) this.drawFrame();
   }
 
   /**

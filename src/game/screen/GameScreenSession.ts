@@ -149,14 +149,15 @@ export class GameScreenSession {
   }
 
   /**
-   * The screen leaves: its loop stops and its game goes at once, the canvas when its page is
+   * The screen leaves: its loop stops and its game goes at once, and its canvas is handed on
+   * for the next screen, a still copy of the last frame staying in its place until the page is
    * gone. Nobody hears the game once the controller is disposed, so a run whose end is still
    * due must be ended by the game now, not by its timer during the page's exit.
    */
   private closeScreen(): void {
     if (this.closed) return;
     this.closed = true;
-    this.view?.stop();
+    this.view?.release();
     this.controller?.dispose();
     this.game?.dispose();
     this.options.route.pop();
