@@ -6,7 +6,7 @@ import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
 import { findObstacleHit } from './collisions';
 import { Component } from './engine/Component';
-import { isDue, type RunClock } from './engine/dueTime';
+import { TIME_EPSILON_S, type RunClock } from './engine/dueTime';
 import { DelayEffect } from './engine/effects/TimedEffects';
 import { DetachedFrameLoop, type FrameLoop } from './engine/FrameLoop';
 import { ImageCache, type ImageLoader } from './engine/Images';
@@ -312,7 +312,8 @@ export class RunnerGame implements RunClock {
 
   private obstacleTick(dt: number): void {
     this.obstacleTimerS += dt;
-    if (!isDue(this.obstacleTimerS, this.runState.spawnIntervalS) || !this.spawner) return;
+    if (this.obstacleTimerS < this.runState.spawnIntervalS - TIME_EPSILON_S || !this.spawner)
+      return;
     this.obstacleTimerS = 0;
     for (const obstacle of this.spawner.spawn(this.runState.level, this.runClockS)) {
       obstacle.priority = Priority.obstacle;

@@ -1,5 +1,5 @@
 import type { Component } from '../engine/Component';
-import { isDue, type RunClock } from '../engine/dueTime';
+import { TIME_EPSILON_S, type RunClock } from '../engine/dueTime';
 import type { RandomFactory } from '../engine/Random';
 import type { ViewSize } from '../engine/ViewSize';
 import { obstacleNear, pickSpawnPoint } from '../pickups/spawnColumn';
@@ -44,20 +44,20 @@ export class BoosterSpawner {
   tick(dt: number, clock: RunClock): void {
     const runClockS = clock.runClockS;
     const b = Tuning.boosters;
-    if (!isDue(runClockS, b.magnetStartS)) return;
+    if (runClockS < b.magnetStartS - TIME_EPSILON_S) return;
     if (!this.firstMagnetIntervalDrawn) {
       this.magnetIntervalS = b.firstMagnetIntervalSpanS * this.options.random().nextDouble();
       this.firstMagnetIntervalDrawn = true;
     }
     this.magnetTimerS += Math.min(dt, Math.max(0, runClockS - b.magnetStartS));
-    if (isDue(this.magnetTimerS, this.magnetIntervalS)) {
+    if (this.magnetTimerS >= this.magnetIntervalS - TIME_EPSILON_S) {
       this.magnetTimerS = 0;
       this.magnetIntervalS = this.nextMagnetInterval();
       this.trySpawn((x, y) => new MagnetPickup(x, y));
     }
-    if (!isDue(runClockS, b.shieldStartS)) return;
+    if (runClockS < b.shieldStartS - TIME_EPSILON_S) return;
     this.shieldTimerS += Math.min(dt, Math.max(0, runClockS - b.shieldStartS));
-    if (isDue(this.shieldTimerS, this.shieldIntervalS)) {
+    if (this.shieldTimerS >= this.shieldIntervalS - TIME_EPSILON_S) {
       this.shieldTimerS = 0;
       this.shieldIntervalS = this.nextShieldInterval();
       const hits = shieldHitsFor(this.shieldStrengthLevel);

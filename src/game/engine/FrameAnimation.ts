@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../lib/ArgumentError';
-import { isDue } from './dueTime';
+import { TIME_EPSILON_S } from './dueTime';
 
 /**
  * A sequence of images, each shown for `stepS` seconds of game time. A looping animation starts
@@ -33,7 +33,7 @@ export class FrameAnimation {
   advance(dt: number): void {
     if (this.images.length === 1) return;
     this.elapsedInFrameS += dt;
-    while (isDue(this.elapsedInFrameS, this.stepS)) {
+    while (this.elapsedInFrameS >= this.stepS - TIME_EPSILON_S) {
       if (this.index === this.images.length - 1) {
         if (!this.loop) {
           this.elapsedInFrameS = 0;

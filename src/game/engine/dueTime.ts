@@ -1,7 +1,10 @@
 /**
  * Frame times do not add up exactly: fifteen frames of 1/60 s fall just short of 0.25 s, and
  * 300 frames of 1/30 s just short of 10 s. Anything due after a sum of frame times counts a
- * sum within this much of its mark as reached.
+ * sum within this much of its mark as reached: `elapsedS >= dueS - TIME_EPSILON_S`. The checks
+ * run every frame and are written out where they are made, not put in a helper: fractions
+ * handed to a call that the compiler does not inline are boxed, which would make every frame
+ * allocate.
  */
 export const TIME_EPSILON_S = 1e-9;
 
@@ -12,9 +15,4 @@ export const TIME_EPSILON_S = 1e-9;
  */
 export interface RunClock {
   readonly runClockS: number;
-}
-
-/** Whether `elapsedS`, a sum of frame times, has reached `dueS`. */
-export function isDue(elapsedS: number, dueS: number): boolean {
-  return elapsedS >= dueS - TIME_EPSILON_S;
 }

@@ -3,7 +3,7 @@ export type { Rgb } from './CircleComponent';
 export { Component } from './Component';
 export * from './effects';
 export { FrameAnimation } from './FrameAnimation';
-export { isDue, TIME_EPSILON_S, type RunClock } from './dueTime';
+export { TIME_EPSILON_S, type RunClock } from './dueTime';
 export { DetachedFrameLoop } from './FrameLoop';
 export type { FrameLoop } from './FrameLoop';
 export { ImageCache, TableImageLoader } from './Images';

@@ -34,10 +34,16 @@ export abstract class Obstacle extends SpriteComponent {
   override update(dt: number): void {
     this.previousX = this.x;
     this.x -= this.speed * dt;
-    if (this.x < -this.width) {
-      ServiceLocator.withStats((stats) => this.reportAvoided(stats));
-      this.removeFromParent();
-    }
+    if (this.x < -this.width) this.leaveRoad();
+  }
+
+  /**
+   * Kept apart from `update`: a closure over `this` in a method makes each call of that method
+   * allocate a context for it, even a call that never reaches the closure.
+   */
+  private leaveRoad(): void {
+    ServiceLocator.withStats((stats) => this.reportAvoided(stats));
+    this.removeFromParent();
   }
 
   protected abstract reportAvoided(stats: StatsTracker): void;

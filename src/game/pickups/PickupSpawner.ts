@@ -1,5 +1,5 @@
 import type { Component } from '../engine/Component';
-import { isDue, type RunClock } from '../engine/dueTime';
+import { TIME_EPSILON_S, type RunClock } from '../engine/dueTime';
 import type { ImageCache } from '../engine/Images';
 import type { RandomFactory } from '../engine/Random';
 import type { Point } from '../engine/VisualComponent';
@@ -48,7 +48,7 @@ export class PickupSpawner {
 
   coinTick(dt: number, magnetActive: boolean): void {
     this.coinTimerS += dt;
-    if (!isDue(this.coinTimerS, this.coinIntervalS)) return;
+    if (this.coinTimerS < this.coinIntervalS - TIME_EPSILON_S) return;
     this.coinTimerS = 0;
     this.coinIntervalS = this.nextCoinInterval(magnetActive);
     if (this.options.random().nextDouble() < Tuning.pickups.rowChance) this.spawnCoinRow();
@@ -59,9 +59,9 @@ export class PickupSpawner {
   lifeTick(dt: number, clock: RunClock): void {
     const runClockS = clock.runClockS;
     const start = Tuning.pickups.lifeStartS;
-    if (!isDue(runClockS, start)) return;
+    if (runClockS < start - TIME_EPSILON_S) return;
     this.lifeTimerS += Math.min(dt, Math.max(0, runClockS - start));
-    if (!isDue(this.lifeTimerS, this.lifeIntervalS)) return;
+    if (this.lifeTimerS < this.lifeIntervalS - TIME_EPSILON_S) return;
     this.lifeTimerS = 0;
     this.lifeIntervalS = this.nextLifeInterval();
     this.trySpawnLife();

@@ -216,13 +216,15 @@ export class Player extends SpriteComponent {
 
   /**
    * Counts the boosters down, telling the listener the magnet's time and then the shield's,
-   * and blinks the warning while either has less than 2 s left.
+   * and blinks the warning while either has less than 2 s left. A time still running is above
+   * 0, so it goes to the listener directly: through `report` it would cross one more call, and
+   * a fraction crossing a call that the compiler does not inline is boxed each time.
    */
   protected boosterCountdown(dt: number): void {
     if (this.magnetActive) {
       this.magnetTimeLeftS -= dt;
       const ended = this.magnetTimeLeftS <= TIME_EPSILON_S;
-      this.report('magnet', ended ? 0 : this.magnetTimeLeftS);
+      this.boosterListener?.('magnet', ended ? 0 : this.magnetTimeLeftS);
       if (ended) {
         this.magnetActive = false;
         this.magnetTimeLeftS = 0;
@@ -233,7 +235,7 @@ export class Player extends SpriteComponent {
     if (this.shieldHits > 0) {
       this.shieldTimeLeftS -= dt;
       const ended = this.shieldTimeLeftS <= TIME_EPSILON_S;
-      this.report('shield', ended ? 0 : this.shieldTimeLeftS);
+      this.boosterListener?.('shield', ended ? 0 : this.shieldTimeLeftS);
       if (ended) {
         this.shieldHits = 0;
         this.shieldTimeLeftS = 0;
