@@ -1,4 +1,4 @@
-import BezierEasing from 'bezier-easing';
+import { CubicBezier } from '../../lib/CubicBezier';
 
 /** An easing curve: progress in [0, 1] to eased progress, with e(0) = 0 and e(1) = 1. */
 export type Curve = (t: number) => number;
@@ -7,8 +7,8 @@ export const linear: Curve = (t) => t;
 
 /** The cubic Bézier curve with control points (x1, y1) and (x2, y2), as in CSS. */
 export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const easing = BezierEasing(x1, y1, x2, y2);
-  return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : easing(t));
+  const bezier = new CubicBezier(x1, y1, x2, y2);
+  return (t) => bezier.at(t);
 }
 
 export const easeOut = cubic(0, 0, 0.58, 1);

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../../lib/ArgumentError';
 import type { Component } from '../Component';
 import { VisualComponent } from '../VisualComponent';
+import type { CubicBezier } from '../../../lib/CubicBezier';
 import { linear, type Curve } from './curves';
 import { Effect, TIME_EPSILON_S, type EffectOptions } from './Effect';
 
@@ -11,22 +12,68 @@ export interface EffectTiming extends EffectOptions {
 }
 
 /**
- * An effect that runs for a fixed time along an easing curve. Subclasses receive the eased
- * progress before and after each step and change their target by the difference, so effects
- * on the same property add up instead of fighting.
+ * The time and eased progress of one curve effect. Every kind of effect keeps these numbers in
+ * an object of this one class: they are read and written every frame, and code that meets
+ * objects of many shapes at one place reads and writes their numbers generically, boxing each
+ * one. A cubic curve is worked out into the curve's own fields, so no fraction crosses a call.
+ */
+class EasedTime {
+  elapsedS = 0;
+  /** Eased progress before the latest step, and after it. */
+  before = 0;
+  after = 0;
+  private readonly bezier: CubicBezier | null;
+
+  constructor(
+    readonly durationS: number,
+    private readonly curve: Curve,
+  ) {
+    this.bezier = curve.bezier ?? null;
+  }
+
+  /** Advances by `dt` and answers whether the effect ends with this step. */
+  step(dt: number): boolean {
+    this.elapsedS += dt;
+    const finished = this.elapsedS >= this.durationS - TIME_EPSILON_S;
+    this.before = this.after;
+    if (finished) this.after = 1;
+    else this.ease();
+    return finished;
+  }
+
+  private ease(): void {
+    const t = this.elapsedS / this.durationS;
+    const bezier = this.bezier;
+    if (bezier) {
+      bezier.input = t;
+      bezier.evaluate();
+      this.after = bezier.output;
+    } else if (this.curve === linear) {
+      this.after = t;
+    } else {
+      this.after = this.curve(t);
+    }
+  }
+}
+
+/**
+ * An effect that runs for a fixed time along an easing curve. Subclasses read the eased
+ * progress before and after each step from `eased` and change their target by the difference,
+ * so effects on the same property add up instead of fighting.
  */
 export abstract class CurveEffect extends Effect {
-  readonly durationS: number;
-  private readonly curve: Curve;
-  private elapsedS = 0;
-  private eased = 0;
+  /** Read by `apply`: `before` and `after` are the eased progress around the step. */
+  protected readonly eased: EasedTime;
   private started = false;
 
   constructor(timing: EffectTiming) {
     super(timing);
     if (!(timing.durationS >= 0)) throw new ArgumentError('An effect duration cannot be negative');
-    this.durationS = timing.durationS;
-    this.curve = timing.curve ?? linear;
+    this.eased = new EasedTime(timing.durationS, timing.curve ?? linear);
+  }
+
+  get durationS(): number {
+    return this.eased.durationS;
   }
 
   override attach(target: Component): void {
@@ -41,11 +88,8 @@ export abstract class CurveEffect extends Effect {
 
   /** Progress in [0, 1] of time, before easing. */
   get progress(): number {
-    return this.durationS === 0
-      ? this.started
-        ? 1
-        : 0
-      : Math.min(1, this.elapsedS / this.durationS);
+    const { durationS, elapsedS } = this.eased;
+    return durationS === 0 ? (this.started ? 1 : 0) : Math.min(1, elapsedS / durationS);
   }
 
   advance(dt: number): number {
@@ -54,20 +98,19 @@ export abstract class CurveEffect extends Effect {
       this.started = true;
       this.onStart();
     }
-    this.elapsedS += dt;
-    const finished = this.elapsedS >= this.durationS - TIME_EPSILON_S;
-    const previous = this.eased;
-    this.eased = finished ? 1 : this.curve(this.elapsedS / this.durationS);
-    this.apply(previous, this.eased, finished);
+    const eased = this.eased;
+    const finished = eased.step(dt);
+    this.apply(finished);
     if (!finished) return 0;
     this.complete();
-    return Math.max(0, this.elapsedS - this.durationS);
+    return Math.max(0, eased.elapsedS - eased.durationS);
   }
 
   /** Runs in the first step, before the first change: capture start values here. */
   protected onStart(): void {}
 
-  protected abstract apply(previousEased: number, eased: number, finished: boolean): void;
+  /** Changes the target for the step just taken (`eased.before` to `eased.after`). */
+  protected abstract apply(finished: boolean): void;
 }
 
 /** Moves the target by an offset. */
@@ -79,10 +122,11 @@ export class MoveByEffect extends CurveEffect {
     super(timing);
   }
 
-  protected apply(previous: number, eased: number): void {
-    const step = eased - previous;
-    this.visual.x += this.offset.x * step;
-    this.visual.y += this.offset.y * step;
+  protected apply(): void {
+    const step = this.eased.after - this.eased.before;
+    const visual = this.visual;
+    visual.x += this.offset.x * step;
+    visual.y += this.offset.y * step;
   }
 }
 
@@ -106,10 +150,11 @@ export class MoveToEffect extends CurveEffect {
     this.dy = this.destination.y - this.visual.y;
   }
 
-  protected apply(previous: number, eased: number): void {
-    const step = eased - previous;
-    this.visual.x += this.dx * step;
-    this.visual.y += this.dy * step;
+  protected apply(): void {
+    const step = this.eased.after - this.eased.before;
+    const visual = this.visual;
+    visual.x += this.dx * step;
+    visual.y += this.dy * step;
   }
 }
 
@@ -122,20 +167,26 @@ export class RotateByEffect extends CurveEffect {
     super(timing);
   }
 
-  protected apply(previous: number, eased: number): void {
-    this.visual.angle += this.angle * (eased - previous);
+  protected apply(): void {
+    this.visual.angle += this.angle * (this.eased.after - this.eased.before);
   }
 }
 
 /**
  * Brings one number property to a value. It lands exactly on the value unless something else
  * changed the property at any time while it ran (a blink, say), in which case it only ever adds
- * its own share and never overrides the other writer at the end.
+ * its own share and never overrides the other writer at the end. Each subclass reads and writes
+ * its property in its own `apply`, handing the numbers over in fields rather than through calls.
  */
 abstract class ToValueEffect extends CurveEffect {
   private delta = 0;
-  private written = Number.NaN;
   private disturbed = false;
+  /** The property as this step found it; set by `apply` before `settle`. */
+  protected found = 0;
+  /** What `settle` makes the property this step. */
+  protected next = 0;
+  /** The property as the last step left it. */
+  protected written = Number.NaN;
 
   constructor(
     private readonly value: number,
@@ -144,38 +195,46 @@ abstract class ToValueEffect extends CurveEffect {
     super(timing);
   }
 
-  protected abstract read(): number;
-  protected abstract write(value: number): void;
-
-  protected override onStart(): void {
-    this.delta = this.value - this.read();
-    this.written = this.read();
+  /** Notes the property's value as the effect starts. */
+  protected begin(current: number): void {
+    this.delta = this.value - current;
+    this.written = current;
   }
 
-  protected apply(previous: number, eased: number, finished: boolean): void {
-    const current = this.read();
+  /** Works out `next` from `found` for the step just taken. */
+  protected settle(finished: boolean): void {
+    const current = this.found;
     if (current !== this.written) this.disturbed = true;
-    if (finished && !this.disturbed) this.write(this.value);
-    else this.write(current + this.delta * (eased - previous));
-    this.written = this.read();
+    if (finished && !this.disturbed) this.next = this.value;
+    else this.next = current + this.delta * (this.eased.after - this.eased.before);
   }
 }
 
 export class ScaleToEffect extends ToValueEffect {
-  protected read(): number {
-    return this.visual.scale;
+  protected override onStart(): void {
+    this.begin(this.visual.scale);
   }
-  protected write(value: number): void {
-    this.visual.scale = value;
+
+  protected apply(finished: boolean): void {
+    const visual = this.visual;
+    this.found = visual.scale;
+    this.settle(finished);
+    visual.scale = this.next;
+    this.written = visual.scale;
   }
 }
 
 /** Fades the target to an opacity, kept within [0, 1]. */
 export class OpacityToEffect extends ToValueEffect {
-  protected read(): number {
-    return this.visual.opacity;
+  protected override onStart(): void {
+    this.begin(this.visual.opacity);
   }
-  protected write(value: number): void {
-    this.visual.opacity = Math.min(1, Math.max(0, value));
+
+  protected apply(finished: boolean): void {
+    const visual = this.visual;
+    this.found = visual.opacity;
+    this.settle(finished);
+    visual.opacity = Math.min(1, Math.max(0, this.next));
+    this.written = visual.opacity;
   }
 }
