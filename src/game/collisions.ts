@@ -12,7 +12,8 @@ import { Tuning } from './tuning';
  *
  * It runs every frame over every obstacle, so it calls nothing that hands back a fraction (a
  * call the compiler does not inline boxes it): centres are read from the fields, and the
- * closest approach is worked out in place.
+ * closest approach is worked out in place and clamped with no branch, as the browser's first
+ * optimising tier boxes a fraction that two branches join into.
  */
 export function findObstacleHit(player: Player, layer: Component): Obstacle | null {
   const px = player.centred ? player.x : player.centerX;
@@ -32,10 +33,9 @@ export function findObstacleHit(player: Player, layer: Component): Obstacle | nu
     const ay = y - startY;
     const dx = (child.centred ? child.x : child.centerX) - px - ax;
     const dy = y - py - ay;
+    // Without relative motion (length 0) the segment is a point and any t finds it.
     const lengthSq = dx * dx + dy * dy;
-    let t = lengthSq > 0 ? -(ax * dx + ay * dy) / lengthSq : 1;
-    if (t < 0) t = 0;
-    else if (t > 1) t = 1;
+    const t = Math.min(1, Math.max(0, -(ax * dx + ay * dy) / Math.max(lengthSq, Number.MIN_VALUE)));
     const cx = ax + t * dx;
     const cy = ay + t * dy;
     if (cx * cx + cy * cy < reach * reach) return child;

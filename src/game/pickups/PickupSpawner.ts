@@ -80,8 +80,8 @@ export class PickupSpawner {
     const count = p.rowMinCount + random().nextInt(p.rowExtraCounts);
     const points: Point[] = [];
     for (let i = 0; i < count; i += 1) points.push({ x: start.x + i * p.rowSpacing, y: start.y });
-    if (!points.every((point) => this.coinPlacementClear(point))) return;
-    for (const point of points) this.addCoin(point);
+    for (let i = 0; i < count; i += 1) if (!this.coinPlacementClear(points[i])) return;
+    for (let i = 0; i < count; i += 1) this.addCoin(points[i]);
   }
 
   /** A coin may go at `point` unless a barrier or an uncollected coin is within 350 px. Cars do not count. */
@@ -89,10 +89,13 @@ export class PickupSpawner {
     const clearance = Tuning.pickups.coinClearance;
     if (obstacleNear(this.options.obstacleLayer, point, clearance, true)) return false;
     const limit = clearance * clearance;
-    for (const child of this.options.coinLayer.children) {
+    // Runs for every coin a spawn tries: an index, not an iterator, and the centre from the fields.
+    const children = this.options.coinLayer.children;
+    for (let i = 0; i < children.length; i += 1) {
+      const child = children[i];
       if (!(child instanceof Coin) || child.collected) continue;
-      const dx = child.centerX - point.x;
-      const dy = child.centerY - point.y;
+      const dx = (child.centred ? child.x : child.centerX) - point.x;
+      const dy = (child.centred ? child.y : child.centerY) - point.y;
       if (dx * dx + dy * dy < limit) return false;
     }
     return true;

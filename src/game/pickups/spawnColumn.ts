@@ -21,11 +21,14 @@ export function obstacleNear(
   barriersOnly = false,
 ): boolean {
   const limit = distance * distance;
-  for (const child of layer.children) {
+  // Runs for every coin a spawn tries: an index, not an iterator, and the centre from the fields.
+  const children = layer.children;
+  for (let i = 0; i < children.length; i += 1) {
+    const child = children[i];
     if (!(child instanceof Obstacle)) continue;
     if (barriersOnly && !(child instanceof StationaryObstacle)) continue;
-    const dx = child.centerX - point.x;
-    const dy = child.centerY - point.y;
+    const dx = (child.centred ? child.x : child.centerX) - point.x;
+    const dy = (child.centred ? child.y : child.centerY) - point.y;
     if (dx * dx + dy * dy < limit) return true;
   }
   return false;

@@ -47,22 +47,29 @@ export class ShieldRing extends Component {
     this.sync();
   }
 
-  /** Brings the circles to the wearer's place and shield state. */
+  /**
+   * Brings the circles to the wearer's place and shield state. It runs every frame, so it works
+   * its numbers out in place and writes them straight to the circles: a fraction handed to a
+   * call, or back from a getter, is boxed when the compiler does not inline it.
+   */
   sync(): void {
     const ring = Tuning.boosters.ring;
+    const wearer = this.wearer;
     const k = this.strength;
-    const diameter = this.radius * 2;
-    const x = this.wearer.centerX;
-    const y = this.wearer.centerY;
-    this.place(this.outline, x, y, diameter, ring.outline.opacity * k);
-    this.place(this.fill, x, y, diameter, ring.fill.opacity * k);
-  }
-
-  private place(circle: CircleComponent, x: number, y: number, diameter: number, opacity: number) {
-    circle.x = x;
-    circle.y = y;
-    circle.width = diameter;
-    circle.height = diameter;
-    circle.opacity = opacity;
+    const diameter = Math.min(wearer.width, wearer.height) + 2 * ring.extraRadius;
+    const x = wearer.centred ? wearer.x : wearer.centerX;
+    const y = wearer.centred ? wearer.y : wearer.centerY;
+    const outline = this.outline;
+    outline.x = x;
+    outline.y = y;
+    outline.width = diameter;
+    outline.height = diameter;
+    outline.opacity = ring.outline.opacity * k;
+    const fill = this.fill;
+    fill.x = x;
+    fill.y = y;
+    fill.width = diameter;
+    fill.height = diameter;
+    fill.opacity = ring.fill.opacity * k;
   }
 }

@@ -76,6 +76,9 @@ export class SequenceEffect extends Effect {
  * sequence it starts with the time left over by the step before it.
  */
 export class ParallelEffect extends Effect {
+  /** The least time left over by a part in this step; a field, so no loop carries a fraction. */
+  private leftS = 0;
+
   constructor(
     private readonly parts: readonly Effect[],
     options: EffectOptions = {},
@@ -90,19 +93,20 @@ export class ParallelEffect extends Effect {
 
   advance(dt: number): number {
     if (this.isDone) return dt;
-    let left = dt;
+    this.leftS = dt;
     let running = false;
     // Runs every frame: an index, not an iterator, which a first-tier compile would allocate.
     const parts = this.parts;
     for (let i = 0; i < parts.length; i += 1) {
       const part = parts[i];
       if (part.isDone) continue;
-      left = Math.min(left, part.advance(dt));
+      const left = part.advance(dt);
+      if (left < this.leftS) this.leftS = left;
       if (!part.isDone) running = true;
     }
     if (running) return 0;
     this.complete();
-    return left;
+    return this.leftS;
   }
 
   override cancel(): void {
