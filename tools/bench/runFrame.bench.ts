@@ -9,18 +9,27 @@
 //   just before (tools/bench/browser/emptyCanvas);
 // - browser.frame.script_ms: main-thread script per frame (CDP Performance.getMetrics);
 // - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
-// - browser.long_tasks: tasks over 50 ms after the run's first frame.
+// - browser.long_tasks: tasks over 50 ms after the run's first frame;
+// - browser.long_task_max_ms: the longest of them (0 without any). The run is traced from its
+//   first frame on (tools/bench/browser/longTasks.ts), and each long task the trace shows is
+//   printed with the work and the JavaScript functions that took its time.
 import type { Page } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   allocatedBytesOf,
+  describeLongTasks,
   frameGaps,
   framesDeliveredPct,
   gpuProcessCpuMs,
   keepRunDense,
+  longTasksInTrace,
   mainThreadTimesOf,
   openPage,
+  ROOT,
   showEmptyCanvas,
   storedState,
+  traceOf,
   withApp,
   type BenchApp,
 } from './browser';
@@ -58,13 +67,17 @@ async function measure(
   };
 }
 
-/** Opens a run from the home screen and starts dense play in it. */
-async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
+/** Opens a run from the home screen and starts it. */
+async function openRun(page: Page, baseUrl: string): Promise<void> {
   await page.addInitScript(() => {
-    const bench = globalThis as unknown as { __bench?: unknown; __longTasks: number[] };
+    const bench = globalThis as unknown as {
+      __bench?: unknown;
+      __longTasks: { start: number; duration: number }[];
+    };
     bench.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.__longTasks.push(entry.startTime);
+      for (const entry of list.getEntries())
+        bench.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame = (
       attached,
@@ -83,9 +96,31 @@ async function openDenseRun(page: Page, baseUrl: string): Promise<void> {
       (globalThis as unknown as { __bench: { game: { runState: { state: string } } } }).__bench.game
         .runState.state === 'playing',
   );
-  await page.evaluate(() => {
-    (globalThis as unknown as { __runStartMs: number }).__runStartMs = performance.now();
-  });
+}
+
+/** The user-timing mark at the run's first frame, from which long tasks count. */
+const RUN_START_MARK = 'bench-run-start';
+
+/** Keeps the started run dense from now on, with long tasks counted from the run's start mark. */
+async function makeRunDense(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    const start = performance.getEntriesByName(mark)[0]?.startTime ?? performance.now();
+    const bench = globalThis as unknown as {
+      __runStartMs: number;
+      __resolutions: { atMs: number; resolution: number }[];
+    };
+    bench.__runStartMs = start;
+    // Each change of the canvas's resolution, as the adaptive resolution makes them.
+    bench.__resolutions = [];
+    const canvas = document.querySelector('.game-screen-canvas canvas');
+    if (!(canvas instanceof HTMLCanvasElement)) return;
+    new MutationObserver(() => {
+      const resolution = canvas.width / canvas.clientWidth;
+      const last = bench.__resolutions[bench.__resolutions.length - 1];
+      if (last?.resolution !== resolution)
+        bench.__resolutions.push({ atMs: performance.now() - start, resolution });
+    }).observe(canvas, { attributes: true, attributeFilter: ['width'] });
+  }, RUN_START_MARK);
   await keepRunDense(page, '__bench');
   // Let the road fill up and the caches warm.
   await page.waitForTimeout(4000);
@@ -116,18 +151,45 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
   const storage = await storedState({ accepted: true, introSeen: true });
   const { page, cdp, context } = await openPage(app, { deviceScaleFactor, storage });
   try {
-    await openDenseRun(page, app.baseUrl);
-    const dense = await measure(app, page, cdp, DENSE_MS);
-    const resolution = await canvasResolution(page);
+    await openRun(page, app.baseUrl);
+    let dense: Window | undefined;
+    let resolution = Number.NaN;
     let allocMbPerS = Number.NaN;
-    if (withAllocation) {
-      const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
-      allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
-    }
-    const longTasks = await page.evaluate(() => {
-      const bench = globalThis as unknown as { __longTasks: number[]; __runStartMs: number };
-      return bench.__longTasks.filter((start) => start > bench.__runStartMs).length;
-    });
+    let longTaskMs: number[] = [];
+    // The whole run is traced, so every long task it counts can be shown with what ran in it.
+    // The trace is kept when there were any (DevTools' performance panel opens it).
+    const traceFile = join(ROOT, 'tools', 'out', `runFrame-trace-dsf${deviceScaleFactor}.json`);
+    const trace = await traceOf(
+      app.browser,
+      page,
+      RUN_START_MARK,
+      async () => {
+        await makeRunDense(page);
+        dense = await measure(app, page, cdp, DENSE_MS);
+        resolution = await canvasResolution(page);
+        if (withAllocation) {
+          const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
+          allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
+        }
+        longTaskMs = await page.evaluate(() => {
+          const bench = globalThis as unknown as {
+            __longTasks: { start: number; duration: number }[];
+            __runStartMs: number;
+          };
+          return bench.__longTasks
+            .filter((task) => task.start > bench.__runStartMs)
+            .map((task) => task.duration);
+        });
+      },
+      traceFile,
+    );
+    if (!dense) throw new Error('the dense window was not measured');
+    const resolutions = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __resolutions: { atMs: number; resolution: number }[] })
+          .__resolutions,
+    );
+    const longTasks = longTaskMs.length;
     const level = await page.evaluate(
       () =>
         (globalThis as unknown as { __bench: { game: { runState: { level: number } } } }).__bench
@@ -137,9 +199,18 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
       `  device scale ${deviceScaleFactor}: level ${level}, resolution ${resolution}, ${dense.frames} frames,` +
         ` ${dense.deliveredPct.toFixed(1)} % delivered, GPU ${dense.gpuMsPerFrame.toFixed(2)} ms/frame` +
         ` (empty ${empty.gpuMsPerFrame.toFixed(2)}, ${empty.deliveredPct.toFixed(1)} %),` +
-        ` script ${dense.scriptMsPerFrame.toFixed(3)} ms/frame, ${longTasks} long tasks`,
+        ` script ${dense.scriptMsPerFrame.toFixed(3)} ms/frame, ${longTasks} long tasks` +
+        (longTasks > 0 ? ` (${longTaskMs.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''),
     );
-    return { empty, dense, allocMbPerS, longTasks };
+    if (resolutions.length > 0)
+      console.log(
+        `    resolution changes: ${resolutions.map((change) => `${change.resolution} at ${(change.atMs / 1000).toFixed(2)} s`).join(', ')}`,
+      );
+    const traced = longTasksInTrace(trace, { startMark: RUN_START_MARK, longest: 2 });
+    for (const line of describeLongTasks(traced)) console.log(`    ${line}`);
+    if (longTasks > 0 || process.env.BENCH_KEEP_TRACE) console.log(`    trace: ${traceFile}`);
+    else rmSync(traceFile, { force: true });
+    return { empty, dense, allocMbPerS, longTasks, longTaskMaxMs: Math.max(0, ...longTaskMs) };
   } finally {
     await context.close();
   }
@@ -158,6 +229,7 @@ export default function runFrameBenchmark() {
       'browser.frame.script_ms': one.dense.scriptMsPerFrame,
       'browser.alloc_mb_per_s': one.allocMbPerS,
       'browser.long_tasks': one.longTasks + two.longTasks,
+      'browser.long_task_max_ms': Math.max(one.longTaskMaxMs, two.longTaskMaxMs),
     };
   });
 }

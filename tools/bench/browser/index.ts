@@ -12,4 +12,5 @@
 // on a free 127.0.0.1 port, and every request elsewhere is aborted.
 export * from './app';
 export * from './densePlay';
+export * from './longTasks';
 export * from './metrics';
