@@ -180,6 +180,9 @@ export class GameView implements FrameLoop {
   private released = false;
   /** The last frame's still copy, shown on the page from `release` until `destroy`. */
   private still: HTMLCanvasElement | null = null;
+  /** A resolution the adaptive choice asked for, waiting for its own task (`requestResolution`). */
+  private pendingResolution: number | null = null;
+  private resolutionTimer: ReturnType<typeof setTimeout> | null = null;
 
   private constructor(
     private readonly app: Application,
@@ -281,6 +284,8 @@ export class GameView implements FrameLoop {
   release(): void {
     if (this.released) return;
     this.released = true;
+    if (this.resolutionTimer !== null) clearTimeout(this.resolutionTimer);
+    this.resolutionTimer = null;
     this.resizeObserver?.disconnect();
     this.detachInput();
     const app = this.app;
@@ -319,6 +324,29 @@ export class GameView implements FrameLoop {
     this.renderer?.setResolution(this.bakeResolution);
   }
 
+  /**
+   * Changes the resolution in a task of its own, after the frame that asked. A new size
+   * reallocates the canvas's drawing buffer, once for its width and once for its height, and
+   * each time the page waits for the GPU process; inside a frame that also waits for the GPU to
+   * draw, the two together made one task of well over 50 ms. The next frame draws at the new
+   * resolution; a stopped ticker draws none, so the run is drawn once at once.
+   */
+  private requestResolution(resolution: number): void {
+    this.pendingResolution = resolution;
+    this.resolutionTimer ??= setTimeout(this.applyResolution, 0);
+  }
+
+  private readonly applyResolution = () => {
+    this.resolutionTimer = null;
+    const resolution = this.pendingResolution;
+    this.pendingResolution = null;
+    if (this.released || resolution === null || resolution === this.app.renderer.resolution) return;
+    this.setResolution(resolution);
+    if (this.app.ticker.started) return;
+    if (this.game) this.renderer?.sync(this.game.world);
+    this.drawFrame();
+  };
+
   /** Follows the host's size: canvas, stage scale, the game's view, and the next frame. */
   private refit(): void {
     const width = this.host.clientWidth;
@@ -353,9 +381,8 @@ export class GameView implements FrameLoop {
     const game = this.game;
     if (game && this.renderer) {
       const deltaMs = this.app.ticker.deltaMS;
-      // A new resolution bakes the soft circles anew; the sync below puts them in place.
       const resolution = this.adaptive.frame(deltaMs);
-      if (resolution !== null) this.setResolution(resolution);
+      if (resolution !== null) this.requestResolution(resolution);
       game.update(deltaMs / 1000);
       this.renderer.sync(game.world);
       this.road.sync(game.world);
