@@ -127,9 +127,11 @@ function keepApplication(app: Application): void {
     destroyApplication(app);
     return;
   }
-  // Drawn once empty, so the renderer holds on to nothing of the run it drew last.
+  // Drawn once empty, so the renderer holds on to nothing of the run it drew last, and shrunk
+  // so that its drawing buffer does not take a screenful of memory while it waits.
   app.render();
   app.canvas.remove();
+  app.renderer.resize(1, 1, 1);
   keptApplication = app;
 }
 
