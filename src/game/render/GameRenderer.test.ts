@@ -1,6 +1,8 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
+import { Component } from '../engine/Component';
+import { SpriteComponent } from '../engine/SpriteComponent';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import { LifePickup } from '../pickups/LifePickup';
 import type { Player } from '../player/Player';
@@ -102,5 +104,35 @@ describe('GameRenderer', () => {
     view.sync(game.world);
     // Two components went with each life: the pickup and its glow.
     expect(before - view.displayCount).toBe(10);
+  });
+
+  it('follows a sprite that gains and loses children, and layers that change places', async () => {
+    const { game } = await makeGame({ width: 844, height: 390 });
+    const sprite = new SpriteComponent();
+    Object.assign(sprite, { x: 400, y: 100, width: 50, height: 50, image: 'a.png' });
+    game.coinLayer.add(sprite);
+    const { stage, view } = renderer();
+    view.sync(game.world);
+    const alone = view.displayOf(sprite);
+    expect(alone?.parent).toBe(view.displayOf(game.coinLayer));
+
+    const under = new Component();
+    sprite.add(under);
+    view.sync(game.world);
+    const group = view.displayOf(sprite)?.parent;
+    expect(group?.children).toEqual([view.displayOf(under), view.displayOf(sprite)]);
+    expect(group?.parent).toBe(view.displayOf(game.coinLayer));
+
+    under.removeFromParent();
+    view.sync(game.world);
+    expect(view.displayOf(under)).toBeUndefined();
+    expect(view.displayOf(sprite)?.parent).toBe(view.displayOf(game.coinLayer));
+
+    const order = () => stage.children.indexOf(view.displayOf(game.coinLayer) as Container);
+    const before = order();
+    game.coinLayer.priority = 50;
+    view.sync(game.world);
+    expect(order()).toBeGreaterThan(before);
+    expect(order()).toBe(stage.children.length - 1);
   });
 });

@@ -22,6 +22,14 @@ interface Node {
   sprite: Sprite | null;
   seen: number;
   childrenVersion: number;
+  /** The priority last given as `zIndex`. */
+  priority: number;
+  /** The circle shape `kind` was chosen for: a new one may call for another kind. */
+  kindRadius: number;
+  kindStrokeWidth: number;
+  kindSigma: number;
+  /** The tint last given to a soft circle. */
+  tint: number;
   /** The image path a sprite shows. */
   shape: string | null;
   /** The shape a circle shows: radius, stroke width, and colour (sharp) or blur (soft). */
@@ -65,6 +73,10 @@ export class GameRenderer {
   private readonly nodes = new Map<Component, Node>();
   private readonly softCircles: SoftCircleTextures;
   private frame = 0;
+  /** Nodes the current sync has reached; fewer than there are means some have gone. */
+  private seenThisFrame = 0;
+  /** The world's child list as last placed on the stage. */
+  private worldChildrenVersion = -1;
   private viewWidth = 0;
   private viewHeight = 0;
   private readonly drawRoad: boolean;
@@ -101,10 +113,11 @@ export class GameRenderer {
 
   sync(world: World): void {
     this.frame += 1;
+    this.seenThisFrame = 0;
     this.viewWidth = world.size.width;
     this.viewHeight = world.size.height;
     this.syncChildren(world, this.stage, null);
-    this.nodes.forEach(this.dropUnseen);
+    if (this.seenThisFrame !== this.nodes.size) this.nodes.forEach(this.dropUnseen);
     this.softCircles.releaseRetired();
   }
 
@@ -131,7 +144,8 @@ export class GameRenderer {
 
   private syncChildren(parent: Component, container: Container, parentNode: Node | null): void {
     const children = parent.children;
-    let reorder = parentNode === null || parentNode.childrenVersion !== parent.childrenVersion;
+    const placedVersion = parentNode ? parentNode.childrenVersion : this.worldChildrenVersion;
+    let reorder = placedVersion !== parent.childrenVersion;
     for (let i = 0; i < children.length; i += 1) {
       const child = children[i];
       if (this.drawnElsewhere(child)) continue;
@@ -142,6 +156,7 @@ export class GameRenderer {
       }
     }
     if (parentNode) parentNode.childrenVersion = parent.childrenVersion;
+    else this.worldChildrenVersion = parent.childrenVersion;
     if (!reorder) return;
     let at = 0;
     for (let index = 0; index < children.length; index += 1) {
@@ -161,27 +176,76 @@ export class GameRenderer {
   /** Brings one component's display up to date; the caller places it in its container. */
   private visit(component: Component): Node {
     let node = this.nodes.get(component);
-    const kind = this.kindOf(component);
-    if (node && node.kind !== kind) {
-      this.destroyNode(node);
-      node = undefined;
-    }
-    if (!node) {
-      node = this.create(kind);
-      this.nodes.set(component, node);
+    if (node === undefined || !this.kindHolds(component, node)) {
+      const kind = this.kindOf(component);
+      if (node && node.kind !== kind) {
+        this.destroyNode(node);
+        node = undefined;
+      }
+      if (!node) {
+        node = this.create(kind);
+        this.nodes.set(component, node);
+      }
+      if (component instanceof CircleComponent) {
+        node.kindRadius = component.radius;
+        node.kindStrokeWidth = component.strokeWidth;
+        node.kindSigma = component.blurSigma;
+      }
     }
     node.seen = this.frame;
-    node.display.zIndex = component.priority;
-    if (component instanceof SpriteComponent) {
-      if (node.kind === 'spriteWithChildren') this.syncUnderlays(component, node);
-      this.updateSprite(component, node);
-    } else if (component instanceof CircleComponent) {
-      if (node.kind === 'softCircle') this.updateSoftCircle(component, node);
-      else this.updateCircle(component, node);
-    } else {
-      this.syncChildren(component, node.display, node);
+    this.seenThisFrame += 1;
+    const priority = component.priority;
+    if (priority !== node.priority) {
+      node.priority = priority;
+      node.display.zIndex = priority;
+    }
+    switch (node.kind) {
+      case 'spriteWithChildren':
+        this.syncUnderlays(component as SpriteComponent, node);
+        this.updateSprite(component as SpriteComponent, node);
+        break;
+      case 'sprite':
+        this.updateSprite(component as SpriteComponent, node);
+        break;
+      case 'softCircle':
+        this.updateSoftCircle(component as CircleComponent, node);
+        break;
+      case 'circle':
+        this.updateCircle(component as CircleComponent, node);
+        break;
+      case 'container':
+        this.syncChildren(component, node.display, node);
+        break;
     }
     return node;
+  }
+
+  /**
+   * Whether `node` can go on showing `component` without asking `kindOf` again: a component
+   * keeps its class, so only a sprite's children coming or going, or a circle's new shape,
+   * can call for another kind.
+   */
+  private kindHolds(component: Component, node: Node): boolean {
+    switch (node.kind) {
+      case 'sprite':
+        return component.children.length === 0;
+      case 'spriteWithChildren':
+        return component.children.length > 0;
+      case 'circle':
+        // A sharp circle is drawn as graphics until a prepared circle of its shape is there
+        // (the atlas may still be loading), so it asks every time.
+        return false;
+      case 'softCircle': {
+        const circle = component as CircleComponent;
+        return (
+          circle.radius === node.kindRadius &&
+          circle.strokeWidth === node.kindStrokeWidth &&
+          circle.blurSigma === node.kindSigma
+        );
+      }
+      case 'container':
+        return true;
+    }
   }
 
   /**
@@ -221,6 +285,11 @@ export class GameRenderer {
       sprite,
       seen: 0,
       childrenVersion: -1,
+      priority: Number.NaN,
+      kindRadius: Number.NaN,
+      kindStrokeWidth: Number.NaN,
+      kindSigma: Number.NaN,
+      tint: -1,
       shape: null,
       radius: -1,
       strokeWidth: -1,
@@ -256,7 +325,7 @@ export class GameRenderer {
       node.shape = path;
     }
     const texture = sprite.texture;
-    const centred = component.anchor === 'center';
+    const centred = component.centred;
     const width = component.width * component.scale;
     const height = component.height * component.scale;
     this.boxHalfWidth = width / 2;
@@ -264,8 +333,9 @@ export class GameRenderer {
     this.boxX = centred ? component.x : component.x + this.boxHalfWidth;
     this.boxY = centred ? component.y : component.y + this.boxHalfHeight;
     this.boxTurned = component.angle !== 0;
-    sprite.visible = this.boxOnScreen();
-    if (!sprite.visible) return;
+    const shown = this.boxOnScreen();
+    sprite.visible = shown;
+    if (!shown) return;
     sprite.anchor.set(centred ? 0.5 : 0);
     // The scale goes to pixi only when it changes, and the coordinates one at a time (a point's
     // `set` stores both): the numbers its setters take are boxed on the heap, also when the
@@ -323,7 +393,11 @@ export class GameRenderer {
       node.colorOrSigma = component.blurSigma;
       node.bake = this.softCircles.generation;
     }
-    sprite.tint = component.color;
+    // Pixi parses a tint anew on every write, so only a new colour is written.
+    if (component.color !== node.tint) {
+      node.tint = component.color;
+      sprite.tint = component.color;
+    }
     sprite.x = component.x;
     sprite.y = component.y;
     const scale = (node.softSize * component.scale) / sprite.texture.frame.width;
