@@ -1,4 +1,4 @@
-import { Application, Container, type RenderOptions } from 'pixi.js';
+import { Application, Container, Ticker, type RenderOptions } from 'pixi.js';
 // The page's Content-Security-Policy allows no `eval`. Pixi builds its uniform and buffer
 // upload code with `new Function` unless this module gives it fixed versions that need none
 // (despite its name, it adds no eval: it takes pixi's need for one away).
@@ -58,6 +58,18 @@ function limitBatchTextures(app: Application, maxTextures: number): void {
   renderer.runners?.contextChange.add({ contextChange: apply });
 }
 
+/**
+ * Pixi's scheduler (the renderer's periodic release of unused GPU resources) runs on a ticker of
+ * its own, which asks for an animation frame of its own every frame. It is stopped, and each
+ * view's frame steps it instead (`onTick`); while no view draws, there is nothing to release.
+ * The ticker is shared by every renderer, so it stays stopped once a view has stopped it.
+ */
+function stepSchedulerFromFrames(): void {
+  const system = Ticker.system;
+  system.autoStart = false;
+  system.stop();
+}
+
 function devicePixelRatio(): number {
   return window.devicePixelRatio || 1;
 }
@@ -112,6 +124,10 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
     autoDensity: true,
     antialias: false,
     backgroundAlpha: 0,
+    // Pixi's page-side extensions (pointer events, accessibility, DOM containers, filters) are
+    // not used: the view reads pointers itself, and pixi's event system would hit-test the
+    // stage on every pointer move and poll it from a ticker of its own.
+    skipExtensionImports: true,
   });
   limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
   return app;
@@ -210,6 +226,7 @@ export class GameView implements FrameLoop {
     app.ticker.remove(app.render, app);
     app.stage.addChild(this.stage);
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
+    stepSchedulerFromFrames();
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
     // Pixi restores its state in its own listener, added before this one.
@@ -390,6 +407,7 @@ export class GameView implements FrameLoop {
       this.road.sync(game.world);
     }
     this.drawFrame();
+    Ticker.system.update(this.app.ticker.lastTime);
   };
 
   private drawFrame(): void {
