@@ -329,6 +329,7 @@ export class GameView implements FrameLoop {
     app.ticker.remove(this.onTick);
     app.ticker.stop();
     this.afterDrawn.clear();
+    this.afterDrawn.setLoopRunning(false);
     if (canvas.parentElement === this.host && !contextLost(app)) {
       this.drawFrame();
       this.still = stillCopy(canvas);
@@ -343,6 +344,7 @@ export class GameView implements FrameLoop {
 
   destroy(): void {
     this.release();
+    this.afterDrawn.clear();
     this.still?.remove();
     this.still = null;
     this.road.destroy();
