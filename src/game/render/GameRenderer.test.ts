@@ -1,4 +1,4 @@
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container, Rectangle, Sprite, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import { Component } from '../engine/Component';
@@ -12,15 +12,15 @@ import { SoftCircleTextures } from './SoftCircleTextures';
 
 afterEach(() => ServiceLocator.resetForTests());
 
-/** A renderer over a bare stage, with every picture a white texture and a counting baker. */
-function renderer() {
+/** A renderer over a bare stage, with every picture one texture (white) and a counting baker. */
+function renderer(picture: Texture = Texture.WHITE) {
   const stage = new Container();
   const bakes: string[] = [];
   const softCircles = new SoftCircleTextures(2, (radius, strokeWidth, sigma) => {
     bakes.push(`${radius}/${strokeWidth}/${sigma}`);
     return { texture: new Texture(), size: 2 * (radius + 3 * sigma) };
   });
-  const view = new GameRenderer(stage, { texture: () => Texture.WHITE }, { softCircles });
+  const view = new GameRenderer(stage, { texture: () => picture }, { softCircles });
   return { stage, view, bakes };
 }
 
@@ -55,6 +55,23 @@ describe('GameRenderer', () => {
     const { view } = renderer();
     view.sync(game.world);
     expect(view.displayOf(barrier)?.visible).toBe(shown);
+  });
+
+  it("draws a picture trimmed of its clear margin at its component's size", async () => {
+    const { game } = await makeGame({ width: 844, height: 390 });
+    const barrier = new StationaryObstacle(400, 97.5);
+    game.obstacleLayer.add(barrier);
+    const trimmed = new Texture({
+      source: new TextureSource({ width: 64, height: 64 }),
+      frame: new Rectangle(2, 3, 28, 12),
+      orig: new Rectangle(0, 0, 30, 14),
+      trim: new Rectangle(1, 2, 28, 12),
+    });
+    const { view } = renderer(trimmed);
+    view.sync(game.world);
+    const sprite = view.displayOf(barrier) as Sprite;
+    expect(sprite.width).toBeCloseTo(barrier.width * barrier.scale, 9);
+    expect(sprite.height).toBeCloseTo(barrier.height * barrier.scale, 9);
   });
 
   it('draws a life glow and the shield ring under their sprites, baking each soft circle once per shape', async () => {

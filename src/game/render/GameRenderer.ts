@@ -342,8 +342,8 @@ export class GameRenderer {
     // setter then finds nothing changed.
     sprite.x = component.x;
     sprite.y = component.y;
-    const scaleX = width / texture.frame.width;
-    const scaleY = height / texture.frame.height;
+    const scaleX = width / texture.orig.width;
+    const scaleY = height / texture.orig.height;
     if (scaleX !== node.scaleX || scaleY !== node.scaleY) {
       node.scaleX = scaleX;
       node.scaleY = scaleY;

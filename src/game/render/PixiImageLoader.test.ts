@@ -7,7 +7,10 @@ const ATLAS = {
   width: 64,
   height: 64,
   frames: {
-    'obstacles/car_1.png': { x: 0, y: 0, w: 30, h: 14, imageWidth: 300, imageHeight: 137 },
+    'obstacles/car_1.png': {
+      ...{ x: 2, y: 3, w: 28, h: 12, left: 1, top: 2, wholeW: 30, wholeH: 14 },
+      ...{ imageWidth: 300, imageHeight: 137 },
+    },
   },
   circles: [],
 };
@@ -33,7 +36,15 @@ describe('PixiImageLoader and the texture atlas', () => {
     // The next run finds the atlas there again.
     const next = new PixiImageLoader({ baseUrl: '/retry/' });
     await expect(next.load('obstacles/car_1.png')).resolves.toEqual({ width: 300, height: 137 });
-    expect(next.texture('obstacles/car_1.png')?.source).toBe(sheet.source);
+    const car = next.texture('obstacles/car_1.png');
+    expect(car?.source).toBe(sheet.source);
+    // The atlas holds the car without its clear margin: a sprite of it is the whole picture's
+    // size and draws the part where it sits.
+    expect([car?.frame.x, car?.frame.y, car?.frame.width, car?.frame.height]).toEqual([
+      2, 3, 28, 12,
+    ]);
+    expect([car?.orig.width, car?.orig.height]).toEqual([30, 14]);
+    expect([car?.trim?.x, car?.trim?.y]).toEqual([1, 2]);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

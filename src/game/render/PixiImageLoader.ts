@@ -47,8 +47,15 @@ async function fetchAtlas(baseUrl: string): Promise<AtlasTextures> {
   const source = sheet.source;
   const pictures = new Map<string, { texture: Texture; info: ImageInfo }>();
   for (const [path, frame] of Object.entries(description.frames)) {
+    // A sprite of a trimmed frame takes the whole picture's size and draws only the part.
+    const trimmed = frame.w !== frame.wholeW || frame.h !== frame.wholeH;
     pictures.set(path, {
-      texture: new Texture({ source, frame: new Rectangle(frame.x, frame.y, frame.w, frame.h) }),
+      texture: new Texture({
+        source,
+        frame: new Rectangle(frame.x, frame.y, frame.w, frame.h),
+        orig: new Rectangle(0, 0, frame.wholeW, frame.wholeH),
+        trim: trimmed ? new Rectangle(frame.left, frame.top, frame.w, frame.h) : undefined,
+      }),
       info: { width: frame.imageWidth, height: frame.imageHeight },
     });
   }

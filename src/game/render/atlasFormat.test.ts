@@ -56,6 +56,18 @@ describe('the texture atlas', () => {
       'a frame without numbers',
       { image: 'a.png', width: 1, height: 1, frames: { a: { x: '1' } }, circles: [] },
     ],
+    [
+      'a frame whose part reaches out of its whole picture',
+      {
+        ...{ image: 'a.png', width: 64, height: 64, circles: [] },
+        frames: {
+          a: {
+            ...{ x: 0, y: 0, w: 10, h: 10, left: 2, top: 0, wholeW: 11, wholeH: 10 },
+            ...{ imageWidth: 11, imageHeight: 10 },
+          },
+        },
+      },
+    ],
     ['circles that are no list', { image: 'a.png', width: 1, height: 1, frames: {}, circles: {} }],
   ])('reads as no atlas when it has %s', (_what, value) => {
     expect(readAtlasDescription(value)).toBeNull();

@@ -2,12 +2,20 @@
 // generator in tools/assets/images/atlas.ts and read by the image loader. Positions and sizes
 // of frames are atlas pixels.
 
-/** Where a picture sits in the atlas, and the pixel size of its own file. */
+/**
+ * Where a picture sits in the atlas, and the pixel size of its own file. The atlas holds the
+ * picture without its clear margin: `x` … `h` is that part, which sits at `left`, `top` in the
+ * whole picture of `wholeW` x `wholeH` atlas pixels.
+ */
 export interface AtlasFrame {
   readonly x: number;
   readonly y: number;
   readonly w: number;
   readonly h: number;
+  readonly left: number;
+  readonly top: number;
+  readonly wholeW: number;
+  readonly wholeH: number;
   /** Size of the picture's own file, which the game reads for aspects and tile widths. */
   readonly imageWidth: number;
   readonly imageHeight: number;
@@ -52,8 +60,20 @@ export function readAtlasDescription(value: unknown): AtlasDescription | null {
   if (typeof record.image !== 'string' || !hasNumbers(record, ['width', 'height'])) return null;
   const frames = record.frames;
   if (typeof frames !== 'object' || frames === null) return null;
-  const frameKeys = ['x', 'y', 'w', 'h', 'imageWidth', 'imageHeight'];
-  if (!Object.values(frames).every((frame) => hasNumbers(frame, frameKeys))) return null;
+  const frameKeys = ['x', 'y', 'w', 'h', 'left', 'top', 'wholeW', 'wholeH'];
+  const fits = (frame: AtlasFrame) =>
+    frame.left >= 0 &&
+    frame.top >= 0 &&
+    frame.left + frame.w <= frame.wholeW &&
+    frame.top + frame.h <= frame.wholeH;
+  const frameList: unknown[] = Object.values(frames);
+  if (
+    !frameList.every(
+      (frame) =>
+        hasNumbers(frame, [...frameKeys, 'imageWidth', 'imageHeight']) && fits(frame as AtlasFrame),
+    )
+  )
+    return null;
   const circles = record.circles;
   const circleKeys = ['radius', 'strokeWidth', 'sigma', 'size', 'x', 'y', 'w', 'h'];
   if (!Array.isArray(circles) || !circles.every((circle) => hasNumbers(circle, circleKeys)))

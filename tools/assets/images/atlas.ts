@@ -5,8 +5,11 @@
  * game's canvas draws a frame from one texture in a few draws. Pictures are rasterised from the
  * same drawings as their own files at two atlas pixels per game unit; the soft circles, blurred
  * anyway, at one. Each frame is surrounded by a copy of its edge pixels, so a sampled edge never
- * takes colour from a neighbour. Written as public/assets/images/atlas.png with its frames in
- * atlas.json; the same drawings always give the same bytes.
+ * takes colour from a neighbour. A picture's transparent margin is cut off but for one clear
+ * pixel (its frame says where the rest sits in the whole picture), so the canvas blends fewer
+ * empty pixels and draws exactly what the whole picture would. Written as
+ * public/assets/images/atlas.png with its frames in atlas.json; the same drawings always give
+ * the same bytes.
  */
 import { Resvg } from '@resvg/resvg-js';
 import type {
@@ -111,6 +114,58 @@ function rasterise(svg: string, pixelWidth: number): Omit<Cell, 'x' | 'y'> {
   return { pixels, width: rendered.width, height: rendered.height };
 }
 
+/**
+ * The part of `cell` with any alpha, grown by one clear pixel and kept inside the picture, and
+ * where it sits in it. Sampling in that pixel and beyond reads only clear pixels in the whole
+ * picture, so a sprite of the part (placed at its offset) draws the same as one of the whole.
+ */
+function trim(cell: Omit<Cell, 'x' | 'y'>): {
+  part: Omit<Cell, 'x' | 'y'>;
+  left: number;
+  top: number;
+} {
+  const { pixels, width, height } = cell;
+  let minX = width;
+  let minY = height;
+  let maxX = -1;
+  let maxY = -1;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      minX = Math.min(minX, x);
+      maxX = Math.max(maxX, x);
+      minY = Math.min(minY, y);
+      maxY = Math.max(maxY, y);
+    }
+  }
+  // A wholly clear picture keeps one pixel.
+  if (maxX < 0) return trimTo(cell, 0, 0, 1, 1);
+  const left = Math.max(0, minX - 1);
+  const top = Math.max(0, minY - 1);
+  return trimTo(
+    cell,
+    left,
+    top,
+    Math.min(width, maxX + 2) - left,
+    Math.min(height, maxY + 2) - top,
+  );
+}
+
+function trimTo(
+  cell: Omit<Cell, 'x' | 'y'>,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): { part: Omit<Cell, 'x' | 'y'>; left: number; top: number } {
+  const pixels = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const from = ((top + y) * cell.width + left) * 4;
+    pixels.set(cell.pixels.subarray(from, from + width * 4), y * width * 4);
+  }
+  return { part: { pixels, width, height }, left, top };
+}
+
 /** Shelves, tallest first, left to right; answers the atlas height used. */
 function pack(cells: Cell[]): number {
   const order = [...cells].sort((a, b) => b.height - a.height || b.width - a.width);
@@ -161,10 +216,9 @@ export function buildAtlas(
   const pictureCells = ATLAS_PICTURES.map((path) => {
     const picture = byPath.get(path);
     if (!picture) throw new Error(`No drawing for the atlas picture ${path}`);
-    return {
-      path,
-      cell: { ...rasterise(picture.svg, Math.round(picture.width * ATLAS_SCALE)), x: 0, y: 0 },
-    };
+    const whole = rasterise(picture.svg, Math.round(picture.width * ATLAS_SCALE));
+    const { part, left, top } = trim(whole);
+    return { path, whole, left, top, cell: { ...part, x: 0, y: 0 } };
   });
   const circleCells = ATLAS_CIRCLES.map((circle) => {
     const size = circleSize(circle.radius, circle.strokeWidth, circle.sigma);
@@ -178,13 +232,17 @@ export function buildAtlas(
   for (const cell of cells) blit(atlas, cell);
 
   const frames: Record<string, AtlasFrame> = {};
-  for (const { path, cell } of pictureCells) {
+  for (const { path, whole, left, top, cell } of pictureCells) {
     const natural = imageSize(path);
     frames[path] = {
       x: cell.x,
       y: cell.y,
       w: cell.width,
       h: cell.height,
+      left,
+      top,
+      wholeW: whole.width,
+      wholeH: whole.height,
       imageWidth: natural.width,
       imageHeight: natural.height,
     };
