@@ -179,12 +179,15 @@ export class RotateByEffect extends CurveEffect {
  * its property in its own `apply`, handing the numbers over in fields rather than through calls.
  */
 abstract class ToValueEffect extends CurveEffect {
-  private delta = 0;
+  // The numbers start as fractions (NaN until the first step sets them), so both subclasses
+  // store them the same way from the start: `settle` reads them from either, and where the
+  // two shapes stored a field differently (whole numbers in one) it would box what it read.
+  private delta = Number.NaN;
   private disturbed = false;
   /** The property as this step found it; set by `apply` before `settle`. */
-  protected found = 0;
+  protected found = Number.NaN;
   /** What `settle` makes the property this step. */
-  protected next = 0;
+  protected next = Number.NaN;
   /** The property as the last step left it. */
   protected written = Number.NaN;
 
