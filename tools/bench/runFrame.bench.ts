@@ -11,8 +11,12 @@
 // - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
 // - browser.long_tasks: tasks over 50 ms after the run's first frame;
 // - browser.long_task_max_ms: the longest of them (0 without any). The run is traced from its
-//   first frame on (tools/bench/browser/longTasks.ts), and each long task the trace shows is
-//   printed with the work and the JavaScript functions that took its time.
+//   first frame on (tools/bench/browser/longTasks.ts), and each long task the trace shows (and
+//   the two longest tasks in any case) is printed with the work, the waits for the GPU process
+//   and the JavaScript functions that took its time, after the canvas's resolution changes.
+//   The trace is written to tools/out/runFrame-trace-dsf<scale>.json when there were long
+//   tasks or BENCH_KEEP_TRACE is set; BENCH_TRACE_CATEGORIES (comma-separated) replaces its
+//   categories, and BENCH_LONG_TASK_TRACE=0 leaves it out.
 import type { Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +36,7 @@ import {
   traceOf,
   withApp,
   type BenchApp,
+  type TraceEvent,
 } from './browser';
 
 const DENSE_MS = Number(process.env.BENCH_DENSE_MS ?? 60_000);
@@ -114,6 +119,7 @@ async function makeRunDense(page: Page): Promise<void> {
     bench.__resolutions = [];
     const canvas = document.querySelector('.game-screen-canvas canvas');
     if (!(canvas instanceof HTMLCanvasElement)) return;
+    bench.__resolutions.push({ atMs: 0, resolution: canvas.width / canvas.clientWidth });
     new MutationObserver(() => {
       const resolution = canvas.width / canvas.clientWidth;
       const last = bench.__resolutions[bench.__resolutions.length - 1];
@@ -159,30 +165,32 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     // The whole run is traced, so every long task it counts can be shown with what ran in it.
     // The trace is kept when there were any (DevTools' performance panel opens it).
     const traceFile = join(ROOT, 'tools', 'out', `runFrame-trace-dsf${deviceScaleFactor}.json`);
-    const trace = await traceOf(
-      app.browser,
-      page,
-      RUN_START_MARK,
-      async () => {
-        await makeRunDense(page);
-        dense = await measure(app, page, cdp, DENSE_MS);
-        resolution = await canvasResolution(page);
-        if (withAllocation) {
-          const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
-          allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
-        }
-        longTaskMs = await page.evaluate(() => {
-          const bench = globalThis as unknown as {
-            __longTasks: { start: number; duration: number }[];
-            __runStartMs: number;
-          };
-          return bench.__longTasks
-            .filter((task) => task.start > bench.__runStartMs)
-            .map((task) => task.duration);
-        });
-      },
-      traceFile,
-    );
+    const run = async () => {
+      await makeRunDense(page);
+      dense = await measure(app, page, cdp, DENSE_MS);
+      resolution = await canvasResolution(page);
+      if (withAllocation) {
+        const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
+        allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
+      }
+      longTaskMs = await page.evaluate(() => {
+        const bench = globalThis as unknown as {
+          __longTasks: { start: number; duration: number }[];
+          __runStartMs: number;
+        };
+        return bench.__longTasks
+          .filter((task) => task.start > bench.__runStartMs)
+          .map((task) => task.duration);
+      });
+    };
+    const traced = process.env.BENCH_LONG_TASK_TRACE !== '0';
+    let trace: TraceEvent[] = [];
+    if (traced) {
+      trace = await traceOf(app.browser, page, RUN_START_MARK, run, traceFile);
+    } else {
+      await page.evaluate((mark) => performance.mark(mark), RUN_START_MARK);
+      await run();
+    }
     if (!dense) throw new Error('the dense window was not measured');
     const resolutions = await page.evaluate(
       () =>
@@ -202,13 +210,13 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
         ` script ${dense.scriptMsPerFrame.toFixed(3)} ms/frame, ${longTasks} long tasks` +
         (longTasks > 0 ? ` (${longTaskMs.map((ms) => ms.toFixed(0)).join(', ')} ms)` : ''),
     );
-    if (resolutions.length > 0)
-      console.log(
-        `    resolution changes: ${resolutions.map((change) => `${change.resolution} at ${(change.atMs / 1000).toFixed(2)} s`).join(', ')}`,
-      );
-    const traced = longTasksInTrace(trace, { startMark: RUN_START_MARK, longest: 2 });
-    for (const line of describeLongTasks(traced)) console.log(`    ${line}`);
-    if (longTasks > 0 || process.env.BENCH_KEEP_TRACE) console.log(`    trace: ${traceFile}`);
+    console.log(
+      `    resolution: ${resolutions.map((change) => `${change.resolution} at ${(change.atMs / 1000).toFixed(2)} s`).join(', ')}`,
+    );
+    const found = longTasksInTrace(trace, { startMark: RUN_START_MARK, longest: 2 });
+    for (const line of describeLongTasks(found)) console.log(`    ${line}`);
+    if (traced && (longTasks > 0 || process.env.BENCH_KEEP_TRACE))
+      console.log(`    trace: ${traceFile}`);
     else rmSync(traceFile, { force: true });
     return { empty, dense, allocMbPerS, longTasks, longTaskMaxMs: Math.max(0, ...longTaskMs) };
   } finally {
