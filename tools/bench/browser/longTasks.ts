@@ -137,7 +137,7 @@ function eventSelfTimes(events: readonly TraceEvent[], task: TraceEvent): Map<st
     end: number;
     children: number;
   }
-  const stack: Frame[] = [{ event: task, label: labelOf(task), end, children: 0 }];
+  const stack: Frame[] = [{ event: task, label: OUTSIDE_EVENTS, end, children: 0 }];
   const close = (frame: Frame) => {
     addTo(totals, frame.label, ((frame.event.dur ?? 0) - frame.children) / 1000);
   };
@@ -170,6 +170,8 @@ const GPU_WAITS = new Set([
   'CommandBufferHelper::Finish',
 ]);
 const GPU_WAIT = 'waiting for the GPU process';
+/** A task's time in no traced event: untraced work, or the thread not running at all. */
+const OUTSIDE_EVENTS = '(in no traced event: untraced work, or the thread not running)';
 
 /** Timed JavaScript samples of one thread's CPU profile: leaf function and time (µs). */
 interface Sample {
