@@ -70,4 +70,29 @@ describe('AppNavigator', () => {
     nav.finishExit(id);
     expect(nav.visibleRoutes).toHaveLength(0);
   });
+
+  it('draws leaving routes in their stacking order, whichever left first', () => {
+    const nav = new AppNavigator();
+    void nav.push(page, { name: 'game' });
+    void nav.push(page, { name: 'panel', modal: true });
+    void nav.push(page, { name: 'toast', modal: true });
+    const [, panel, toast] = nav.routes;
+    // The panel closes, then its page leaves (and the toast with it), and the next page comes.
+    nav.remove(panel?.id ?? -1);
+    nav.popUntil(() => false);
+    void nav.push(page, { name: 'next game' });
+    expect(nav.visibleRoutes.map((route) => [route.options.name, route.exiting])).toEqual([
+      ['next game', false],
+      ['game', true],
+      ['panel', true],
+      ['toast', true],
+    ]);
+    nav.finishExit(toast?.id ?? -1);
+    nav.remove(nav.routes[0]?.id ?? -1);
+    expect(nav.visibleRoutes.map((route) => route.options.name)).toEqual([
+      'game',
+      'panel',
+      'next game',
+    ]);
+  });
 });

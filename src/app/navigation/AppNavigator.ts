@@ -177,7 +177,11 @@ export class AppNavigator {
     this.entries = this.entries.filter((candidate) => candidate !== entry);
     if (!immediate && (entry.options.transition ?? 'standard') !== 'none') {
       entry.exiting = true;
-      this.exitingEntries.push(entry);
+      // Leaving routes keep their stacking among themselves, whichever left first: a page
+      // closed right after its own modal stays beneath that modal while both play their exit.
+      const above = this.exitingEntries.findIndex((other) => other.id > entry.id);
+      if (above < 0) this.exitingEntries.push(entry);
+      else this.exitingEntries.splice(above, 0, entry);
     }
     entry.resolve(result);
   }
@@ -185,7 +189,8 @@ export class AppNavigator {
   private changed(): void {
     const exiting = this.exitingEntries;
     // Exiting routes are drawn above the stack's routes they were above; a route leaves from
-    // the top in nearly every case, so drawing them last is right.
+    // the top in nearly every case, so drawing them last is right. Routes are numbered in the
+    // order they were pushed, which is their stacking order.
     this.snapshot = [...this.entries, ...exiting].map((entry) => ({ ...entry }));
     this.changes.publish();
   }
