@@ -173,6 +173,12 @@ async function atScale(app: BenchApp, deviceScaleFactor: 1 | 2): Promise<Record<
       }
       await draw(page, 'all');
     }
+    // Missed frames lower the canvas's resolution, and with it the pixels each frame draws.
+    const resolution = await page.evaluate(() => {
+      const canvas = document.querySelector('.game-screen-canvas canvas');
+      return canvas instanceof HTMLCanvasElement ? canvas.width / canvas.clientWidth : Number.NaN;
+    });
+    console.log(`  device scale ${deviceScaleFactor}: canvas resolution ${resolution} at the end`);
   } finally {
     await context.close();
   }
