@@ -30,7 +30,16 @@ interface Live {
   destroyed: number;
 }
 
-/** Live objects in the page's heap that have `name`'s prototype in their chain. */
+/**
+ * The property that marks a destroyed object found by the count, with the text that says what
+ * it is, so the heap snapshot taken next can find it (`explainDestroyed`).
+ */
+const DESTROYED_MARK = '__benchDestroyed';
+
+/**
+ * Live objects in the page's heap that have `name`'s prototype in their chain. Each destroyed
+ * display object is marked (`DESTROYED_MARK`) in the same pass.
+ */
 async function liveInstances(cdp: CDPSession, name: Counted): Promise<Live> {
   const group = 'run-memory-count';
   try {
@@ -45,8 +54,15 @@ async function liveInstances(cdp: CDPSession, name: Counted): Promise<Live> {
     });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId,
-      functionDeclaration:
-        'function () { return { all: this.length, destroyed: this.filter((o) => o.destroyed === true).length }; }',
+      // The mark's text is a flat copy, which a snapshot shows whole (a concatenation it does not).
+      functionDeclaration: `function () {
+        const destroyed = this.filter((o) => o.destroyed === true);
+        if (${name === 'container'})
+          for (const o of destroyed)
+          o.${DESTROYED_MARK} = JSON.parse(JSON.stringify(
+            \`\${o.constructor?.name ?? '?'} "\${o.label ?? ''}" (\${o.children?.length ?? 0} children)\`));
+        return { all: this.length, destroyed: destroyed.length };
+      }`,
       returnByValue: true,
     });
     return result.value as Live;
@@ -87,7 +103,7 @@ async function pixiCounts(
   console.log(
     `  pixi: ${container.all} display objects (${await sceneSize(page)} in the scene on screen, ${container.destroyed} destroyed), ${texture.all} textures, ${source.all} texture sources`,
   );
-  if (container.destroyed > 0) await explainDestroyed(cdp, when);
+  if (container.destroyed > 0) await explainDestroyed(cdp, when, container.destroyed);
   return counts;
 }
 
@@ -106,47 +122,25 @@ async function compiledCodeMb(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Logs each destroyed display object that is still reachable: its class, its label, and the
- * shortest chain of references that holds it, from a heap snapshot, so that a figure over 0
- * says what keeps it.
+ * Logs each destroyed display object that the count found and marked: its class, its label,
+ * and the shortest chain of references that holds it, from a heap snapshot, so that a figure
+ * over 0 says what keeps it.
  */
-async function explainDestroyed(cdp: CDPSession, when: string): Promise<void> {
-  // Each one is marked with a property holding what it is, and found by that in the snapshot.
-  const mark = '__benchDestroyed';
-  const group = 'run-memory-destroyed';
-  try {
-    const { result: prototype } = await cdp.send('Runtime.evaluate', {
-      expression: 'globalThis.__benchPrototypes.container',
-      objectGroup: group,
-    });
-    if (!prototype.objectId) return;
-    const { objects } = await cdp.send('Runtime.queryObjects', {
-      prototypeObjectId: prototype.objectId,
-      objectGroup: group,
-    });
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId: objects.objectId,
-      // A flat copy of the text, which the snapshot shows whole (a concatenation it does not).
-      functionDeclaration: `function () {
-        for (const o of this)
-          if (o.destroyed === true)
-            o.${mark} = JSON.parse(JSON.stringify(
-              \`\${o.constructor.name} "\${o.label ?? ''}" (\${o.children?.length ?? 0} children)\`));
-      }`,
-    });
-  } finally {
-    // Released before the snapshot, so the protocol's own handles are not among the holders.
-    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
-  }
+async function explainDestroyed(cdp: CDPSession, when: string, counted: number): Promise<void> {
   await cdp.send('HeapProfiler.enable');
   try {
     const snapshot = await takeHeapSnapshot(cdp);
-    for (const { node, value } of snapshot.withProperty(mark)) {
-      const path = snapshot.retainerPath(node);
+    const found = snapshot.withProperty(DESTROYED_MARK);
+    for (const { node, value } of found) {
+      const path = snapshot.retainerPath(node) ?? snapshot.retainerPath(node, { weak: true });
       console.log(
-        `  destroyed yet reachable at ${when}: ${snapshot.name(value)}, held by ${path ? path.join(' -> ') : '(no strong path)'}`,
+        `  destroyed yet reachable at ${when}: ${snapshot.name(value)}, held by ${path ? path.join(' -> ') : '(nothing found)'}`,
       );
     }
+    if (found.length < counted)
+      console.log(
+        `  ${counted - found.length} of the ${counted} destroyed display objects counted at ${when} were gone by the heap snapshot right after: held for a moment only`,
+      );
   } finally {
     await cdp.send('HeapProfiler.disable');
   }

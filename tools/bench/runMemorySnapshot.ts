@@ -104,8 +104,9 @@ export class HeapSnapshot {
   /**
    * The shortest chain of strong references from the snapshot's root to `target`, each step as
    * the holder's name and the reference's ("Window.__bench", "Array[3]"), or null when none.
+   * With `weak`, weak references count too (their steps are marked so).
    */
-  retainerPath(target: number): string[] | null {
+  retainerPath(target: number, options: { weak?: boolean } = {}): string[] | null {
     const { edges, strings } = this.json;
     const from = new Int32Array(this.count).fill(-1);
     const via = new Int32Array(this.count).fill(-1);
@@ -122,7 +123,7 @@ export class HeapSnapshot {
         edge += this.edgeFields
       ) {
         const type = this.edgeTypes[edges[edge + this.edgeAt.type] ?? 0];
-        if (type === 'weak' || type === 'shortcut') continue;
+        if (type === 'shortcut' || (type === 'weak' && !options.weak)) continue;
         const to = (edges[edge + this.edgeAt.to] ?? 0) / this.nodeFields;
         if (from[to] !== -1) continue;
         from[to] = node;
@@ -137,11 +138,11 @@ export class HeapSnapshot {
       const type = this.edgeTypes[edges[edge + this.edgeAt.type] ?? 0];
       const name = edges[edge + this.edgeAt.name] ?? 0;
       const holder = this.name(from[node] ?? 0);
-      steps.push(
+      const step =
         type === 'element' || type === 'hidden'
           ? `${holder}[${name}]`
-          : `${holder}.${strings[name] ?? '?'}`,
-      );
+          : `${holder}.${strings[name] ?? '?'}`;
+      steps.push(type === 'weak' ? `${step} (weak)` : step);
     }
     return steps.reverse();
   }
