@@ -28,6 +28,8 @@ interface Live {
   all: number;
   /** Destroyed (pixi's `destroyed` flag) and still reachable. */
   destroyed: number;
+  /** What each destroyed display object is (its mark's text). */
+  marks: string[];
 }
 
 /**
@@ -103,7 +105,7 @@ async function pixiCounts(
   console.log(
     `  pixi: ${container.all} display objects (${await sceneSize(page)} in the scene on screen, ${container.destroyed} destroyed), ${texture.all} textures, ${source.all} texture sources`,
   );
-  if (container.destroyed > 0) await explainDestroyed(cdp, when, container.destroyed);
+  if (container.destroyed > 0) await explainDestroyed(cdp, when, container.marks);
   return counts;
 }
 
@@ -126,7 +128,7 @@ async function compiledCodeMb(cdp: CDPSession): Promise<number> {
  * and the shortest chain of references that holds it, from a heap snapshot, so that a figure
  * over 0 says what keeps it.
  */
-async function explainDestroyed(cdp: CDPSession, when: string, counted: number): Promise<void> {
+async function explainDestroyed(cdp: CDPSession, when: string, counted: string[]): Promise<void> {
   await cdp.send('HeapProfiler.enable');
   try {
     const snapshot = await takeHeapSnapshot(cdp);
@@ -137,9 +139,9 @@ async function explainDestroyed(cdp: CDPSession, when: string, counted: number):
         `  destroyed yet reachable at ${when}: ${snapshot.name(value)}, held by ${path ? path.join(' -> ') : '(nothing found)'}`,
       );
     }
-    if (found.length < counted)
+    if (found.length < counted.length)
       console.log(
-        `  ${counted - found.length} of the ${counted} destroyed display objects counted at ${when} were gone by the heap snapshot right after: held for a moment only`,
+        `  ${counted.length - found.length} of the ${counted.length} destroyed display objects counted at ${when} (${counted.join(', ')}) were gone by the heap snapshot right after: held for a moment only`,
       );
   } finally {
     await cdp.send('HeapProfiler.disable');
