@@ -2,6 +2,7 @@ import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { CircleComponent } from '../engine/CircleComponent';
 import type { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
+import type { VisualComponent } from '../engine/VisualComponent';
 import type { World } from '../engine/World';
 import { RoadStrip } from '../RoadStrip';
 import { placeholderColor } from './placeholderColors';
@@ -43,6 +44,16 @@ interface Node {
   /** The scale last given to a sprite's image. */
   scaleX: number;
   scaleY: number;
+  /**
+   * What was last given to the image's anchor (1 centred, 0 top-left), position, rotation and
+   * alpha: most of them stay from frame to frame, and pixi's setters are calls that box the
+   * numbers they take even when nothing changes.
+   */
+  anchor: number;
+  x: number;
+  y: number;
+  angle: number;
+  opacity: number;
 }
 
 /** What the renderer draws pictures and prepared circles from. */
@@ -298,6 +309,11 @@ export class GameRenderer {
       softSize: 0,
       scaleX: Number.NaN,
       scaleY: Number.NaN,
+      anchor: -1,
+      x: Number.NaN,
+      y: Number.NaN,
+      angle: Number.NaN,
+      opacity: Number.NaN,
     };
   }
 
@@ -336,12 +352,11 @@ export class GameRenderer {
     const shown = this.boxOnScreen();
     sprite.visible = shown;
     if (!shown) return;
-    sprite.anchor.set(centred ? 0.5 : 0);
-    // The scale goes to pixi only when it changes, and the coordinates one at a time (a point's
-    // `set` stores both): the numbers its setters take are boxed on the heap, also when the
-    // setter then finds nothing changed.
-    sprite.x = component.x;
-    sprite.y = component.y;
+    const anchor = centred ? 1 : 0;
+    if (anchor !== node.anchor) {
+      node.anchor = anchor;
+      sprite.anchor.set(centred ? 0.5 : 0);
+    }
     const scaleX = width / texture.orig.width;
     const scaleY = height / texture.orig.height;
     if (scaleX !== node.scaleX || scaleY !== node.scaleY) {
@@ -349,8 +364,34 @@ export class GameRenderer {
       node.scaleY = scaleY;
       sprite.scale.set(scaleX, scaleY);
     }
-    sprite.rotation = component.angle;
-    sprite.alpha = component.opacity;
+    this.place(component, node, sprite);
+  }
+
+  /**
+   * Position, rotation and alpha, each written only when it changed; the coordinates one at a
+   * time, as a point's `set` stores both.
+   */
+  private place(component: VisualComponent, node: Node, display: Container): void {
+    const x = component.x;
+    if (x !== node.x) {
+      node.x = x;
+      display.x = x;
+    }
+    const y = component.y;
+    if (y !== node.y) {
+      node.y = y;
+      display.y = y;
+    }
+    const angle = component.angle;
+    if (angle !== node.angle) {
+      node.angle = angle;
+      display.rotation = angle;
+    }
+    const opacity = component.opacity;
+    if (opacity !== node.opacity) {
+      node.opacity = opacity;
+      display.alpha = opacity;
+    }
   }
 
   private updateCircle(component: CircleComponent, node: Node): void {
@@ -398,16 +439,13 @@ export class GameRenderer {
       node.tint = component.color;
       sprite.tint = component.color;
     }
-    sprite.x = component.x;
-    sprite.y = component.y;
+    this.place(component, node, sprite);
     const scale = (node.softSize * component.scale) / sprite.texture.frame.width;
     if (scale !== node.scaleX) {
       node.scaleX = scale;
       node.scaleY = scale;
       sprite.scale.set(scale);
     }
-    sprite.rotation = component.angle;
-    sprite.alpha = component.opacity;
     this.boxX = component.x;
     this.boxY = component.y;
     this.boxHalfWidth = (node.softSize * component.scale) / 2;
