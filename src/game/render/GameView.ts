@@ -8,7 +8,6 @@ import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import type { RunnerGame } from '../RunnerGame';
 import { AdaptiveResolution } from './AdaptiveResolution';
-import { AfterDraw } from './AfterDraw';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
 import { RoadLayer } from './RoadLayer';
@@ -183,7 +182,6 @@ export class GameView implements FrameLoop {
   private readonly detachInput: () => void;
   private readonly resizeObserver: ResizeObserver | null;
   private readonly adaptive: AdaptiveResolution;
-  private readonly afterDrawn = new AfterDraw();
   /**
    * What each frame renders, kept from frame to frame: pixi's own per-frame render makes a new
    * options object and a new clear colour array every frame. The renderer fills in the target
@@ -230,7 +228,6 @@ export class GameView implements FrameLoop {
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     stepSchedulerFromFrames();
     app.ticker.add(this.onTick);
-    this.afterDrawn.setLoopRunning(app.ticker.started);
     this.detachInput = this.listenToPointers(canvas);
     // Pixi restores its state in its own listener, added before this one.
     canvas.addEventListener('webglcontextrestored', this.onContextRestored);
@@ -291,24 +288,11 @@ export class GameView implements FrameLoop {
   // A released view's application may be drawing the next view already: it is not this
   // view's to start or stop any more.
   start(): void {
-    if (this.released) return;
-    this.app.ticker.start();
-    this.afterDrawn.setLoopRunning(true);
+    if (!this.released) this.app.ticker.start();
   }
 
   stop(): void {
-    if (this.released) return;
-    this.app.ticker.stop();
-    this.afterDrawn.setLoopRunning(false);
-  }
-
-  /**
-   * Runs `action` once the frame being drawn is done: right after this view's next draw, in the
-   * same animation frame, or on the next animation frame while the loop is stopped. The answer
-   * cancels it.
-   */
-  afterDraw(action: () => void): () => void {
-    return this.afterDrawn.add(action);
+    if (!this.released) this.app.ticker.stop();
   }
 
   /**
@@ -328,8 +312,6 @@ export class GameView implements FrameLoop {
     canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
     app.ticker.remove(this.onTick);
     app.ticker.stop();
-    this.afterDrawn.clear();
-    this.afterDrawn.setLoopRunning(false);
     if (canvas.parentElement === this.host && !contextLost(app)) {
       this.drawFrame();
       this.still = stillCopy(canvas);
@@ -344,7 +326,6 @@ export class GameView implements FrameLoop {
 
   destroy(): void {
     this.release();
-    this.afterDrawn.clear();
     this.still?.remove();
     this.still = null;
     this.road.destroy();
@@ -427,7 +408,6 @@ export class GameView implements FrameLoop {
     }
     this.drawFrame();
     Ticker.system.update(this.app.ticker.lastTime);
-    this.afterDrawn.drawn();
   };
 
   private drawFrame(): void {

@@ -112,12 +112,6 @@ export class GameScreenSession {
   private readonly host: GameScreenHost = {
     openPanel: (request) => this.openPanel(request),
     afterFrame: (action) => {
-      // The view's own frame, once there is one: no animation frame of its own each time.
-      const view = this.view;
-      if (view)
-        return view.afterDraw(() => {
-          if (!this.disposed) action();
-        });
       const frame = requestAnimationFrame(() => {
         this.frames.delete(frame);
         if (!this.disposed) action();
