@@ -33,7 +33,10 @@ export abstract class Pickup extends SpriteComponent {
     this.x = options.x;
     this.y = options.y;
     this.height = options.height;
-    // Square until the image's aspect is known.
+    // Square until the image's aspect is known. The width is first stored as a fraction, as a
+    // coin's aspect makes it one, so every kind of pickup stores it alike: the ride and the touch
+    // check read it from all of them, and would box it where one kind held a whole number.
+    this.width = Number.NaN;
     this.width = options.width ?? options.height;
     this.aspectImages = options.width === undefined ? (options.images ?? null) : null;
   }
