@@ -10,13 +10,17 @@
 // - browser.frame.script_ms: main-thread script per frame (CDP Performance.getMetrics);
 // - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
 // - browser.long_tasks: tasks over 50 ms after the run's first frame;
-// - browser.long_task_max_ms: the longest of them (0 without any). The run is traced from its
-//   first frame on (tools/bench/browser/longTasks.ts), and each long task the trace shows (and
-//   the two longest tasks in any case) is printed with the work, the waits for the GPU process
-//   and the JavaScript functions that took its time, after the canvas's resolution changes.
-//   The trace is written to tools/out/runFrame-trace-dsf<scale>.json when there were long
-//   tasks or BENCH_KEEP_TRACE is set; BENCH_TRACE_CATEGORIES (comma-separated) replaces its
-//   categories, and BENCH_LONG_TASK_TRACE=0 leaves it out.
+// - browser.long_task_max_ms: the longest of them (0 without any).
+//
+// BENCH_LONG_TASK_TRACE=1 traces the run from its first frame on (tools/bench/browser/
+// longTasks.ts), and each long task the trace shows (and the two longest tasks in any case) is
+// printed with the work, the waits for the GPU process and the JavaScript functions that took
+// its time, after the canvas's resolution changes. The trace is written to
+// tools/out/runFrame-trace-dsf<scale>.json when there were long tasks or BENCH_KEEP_TRACE is
+// set; BENCH_TRACE_CATEGORIES (comma-separated) replaces its categories. Tracing slows the page
+// it watches (its CPU profiler samples the main thread, and the timeline records every task):
+// about twice the script per frame, with more frames missed and more long tasks. So it is off
+// by default: a traced run explains its long tasks, and its figures are not comparable.
 import type { Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -162,8 +166,9 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     let resolution = Number.NaN;
     let allocMbPerS = Number.NaN;
     let longTaskMs: number[] = [];
-    // The whole run is traced, so every long task it counts can be shown with what ran in it.
-    // The trace is kept when there were any (DevTools' performance panel opens it).
+    // When asked for, the whole run is traced, so every long task it counts can be shown with
+    // what ran in it. The trace is kept when there were any (DevTools' performance panel opens
+    // it).
     const traceFile = join(ROOT, 'tools', 'out', `runFrame-trace-dsf${deviceScaleFactor}.json`);
     const run = async () => {
       await makeRunDense(page);
@@ -183,7 +188,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
           .map((task) => task.duration);
       });
     };
-    const traced = process.env.BENCH_LONG_TASK_TRACE !== '0';
+    const traced = process.env.BENCH_LONG_TASK_TRACE === '1';
     let trace: TraceEvent[] = [];
     if (traced) {
       trace = await traceOf(app.browser, page, RUN_START_MARK, run, traceFile);
@@ -203,6 +208,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
         (globalThis as unknown as { __bench: { game: { runState: { level: number } } } }).__bench
           .game.runState.level,
     );
+    if (traced) console.log("  (traced: these figures include the trace's own cost)");
     console.log(
       `  device scale ${deviceScaleFactor}: level ${level}, resolution ${resolution}, ${dense.frames} frames,` +
         ` ${dense.deliveredPct.toFixed(1)} % delivered, GPU ${dense.gpuMsPerFrame.toFixed(2)} ms/frame` +
