@@ -15,6 +15,16 @@ import {
 import type { GameScreenServices } from './openGameScreen';
 import { exposeForTests } from './testHooks';
 
+/**
+ * An action's kept frame request: `frame` is the pending animation frame, 0 when none. Its
+ * cancel takes back the action's pending request, whichever call asked for it.
+ */
+interface FrameRequest {
+  frame: number;
+  readonly run: () => void;
+  readonly cancel: () => void;
+}
+
 export interface GameScreenSessionOptions {
   /** The element the game canvas fills. */
   canvasHost: HTMLElement;
@@ -44,6 +54,8 @@ export class GameScreenSession {
   private controller: GameScreenController | null = null;
   private readonly cleanups: Unsubscribe[] = [];
   private readonly frames = new Set<number>();
+  /** One kept request per action asked for, so an action asked for every frame allocates nothing. */
+  private readonly requests = new Map<() => void, FrameRequest>();
   private disposed = false;
   private closed = false;
 
@@ -81,6 +93,8 @@ export class GameScreenSession {
     this.disposed = true;
     for (const frame of this.frames) cancelAnimationFrame(frame);
     this.frames.clear();
+    for (const request of this.requests.values()) request.cancel();
+    this.requests.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.controller?.dispose();
     this.game?.dispose();
@@ -112,15 +126,10 @@ export class GameScreenSession {
   private readonly host: GameScreenHost = {
     openPanel: (request) => this.openPanel(request),
     afterFrame: (action) => {
-      const frame = requestAnimationFrame(() => {
-        this.frames.delete(frame);
-        if (!this.disposed) action();
-      });
-      this.frames.add(frame);
-      return () => {
-        cancelAnimationFrame(frame);
-        this.frames.delete(frame);
-      };
+      const request = this.requests.get(action) ?? this.keepRequest(action);
+      if (request.frame !== 0) return this.ownFrame(action);
+      request.frame = requestAnimationFrame(request.run);
+      return request.cancel;
     },
     coinChipCentre: () => this.coinChipCentre(),
     popCoinChip: () => this.options.popCoinChip(),
@@ -130,6 +139,36 @@ export class GameScreenSession {
       this.options.openNext();
     },
   };
+
+  private keepRequest(action: () => void): FrameRequest {
+    const request: FrameRequest = {
+      frame: 0,
+      run: () => {
+        request.frame = 0;
+        if (!this.disposed) action();
+      },
+      cancel: () => {
+        if (request.frame === 0) return;
+        cancelAnimationFrame(request.frame);
+        request.frame = 0;
+      },
+    };
+    this.requests.set(action, request);
+    return request;
+  }
+
+  /** An action asked for again before its kept request ran gets a frame of its own. */
+  private ownFrame(action: () => void): () => void {
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      if (!this.disposed) action();
+    });
+    this.frames.add(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      this.frames.delete(frame);
+    };
+  }
 
   private openPanel(request: PanelRequest): OpenPanel {
     const { navigator } = this.options.services.shell;
