@@ -10,6 +10,7 @@ import type { RunnerGame } from '../RunnerGame';
 import { AdaptiveResolution } from './AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
+import { useReusingGlobalUniforms } from './ReusingGlobalUniformSystem';
 import { RoadLayer } from './RoadLayer';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
@@ -114,6 +115,7 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
     return kept;
   }
   if (kept) destroyApplication(kept);
+  useReusingGlobalUniforms();
   const app = new Application();
   // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
   await app.init({
