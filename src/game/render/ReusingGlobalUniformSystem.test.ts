@@ -2,11 +2,12 @@ import {
   GlobalUniformSystem,
   Matrix,
   Point,
+  WebGLRenderer,
   type GlobalUniformGroup,
   type GlobalUniformOptions,
 } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { ReusingGlobalUniformSystem } from './ReusingGlobalUniformSystem';
+import { ReusingGlobalUniformSystem, useReusingGlobalUniforms } from './ReusingGlobalUniformSystem';
 
 type Step = { op: 'start' | 'push' | 'bind'; options: GlobalUniformOptions } | { op: 'pop' };
 
@@ -66,5 +67,15 @@ describe('ReusingGlobalUniformSystem', () => {
         expect(snapshot(reusing)).toEqual(snapshot(pixi));
       }
     }
+  });
+
+  it("takes the place of pixi's system in the renderers made after it, also when put in twice", () => {
+    useReusingGlobalUniforms();
+    useReusingGlobalUniforms();
+    const { config } = new WebGLRenderer() as unknown as {
+      config: { systems: { name: string; value: unknown }[] };
+    };
+    const named = config.systems.filter((system) => system.name === 'globalUniforms');
+    expect(named.map((system) => system.value)).toEqual([ReusingGlobalUniformSystem]);
   });
 });
