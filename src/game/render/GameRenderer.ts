@@ -25,10 +25,6 @@ interface Node {
   childrenVersion: number;
   /** The priority last given as `zIndex`. */
   priority: number;
-  /** The circle shape `kind` was chosen for: a new one may call for another kind. */
-  kindRadius: number;
-  kindStrokeWidth: number;
-  kindSigma: number;
   /** The tint last given to a soft circle. */
   tint: number;
   /** The image path a sprite shows. */
@@ -197,11 +193,6 @@ export class GameRenderer {
         node = this.create(kind);
         this.nodes.set(component, node);
       }
-      if (component instanceof CircleComponent) {
-        node.kindRadius = component.radius;
-        node.kindStrokeWidth = component.strokeWidth;
-        node.kindSigma = component.blurSigma;
-      }
     }
     node.seen = this.frame;
     this.seenThisFrame += 1;
@@ -247,11 +238,12 @@ export class GameRenderer {
         // (the atlas may still be loading), so it asks every time.
         return false;
       case 'softCircle': {
+        // The shape the node last showed, which its update records every time it visits.
         const circle = component as CircleComponent;
         return (
-          circle.radius === node.kindRadius &&
-          circle.strokeWidth === node.kindStrokeWidth &&
-          circle.blurSigma === node.kindSigma
+          circle.radius === node.radius &&
+          circle.strokeWidth === node.strokeWidth &&
+          circle.blurSigma === node.colorOrSigma
         );
       }
       case 'container':
@@ -297,9 +289,6 @@ export class GameRenderer {
       seen: 0,
       childrenVersion: -1,
       priority: Number.NaN,
-      kindRadius: Number.NaN,
-      kindStrokeWidth: Number.NaN,
-      kindSigma: Number.NaN,
       tint: -1,
       shape: null,
       radius: -1,
