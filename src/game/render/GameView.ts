@@ -63,7 +63,7 @@ function limitBatchTextures(app: Application, maxTextures: number): void {
  * Pixi's scheduler (the renderer's periodic release of unused GPU resources) runs on a ticker of
  * its own, which asks for an animation frame of its own every frame. It is stopped, and each
  * view's frame steps it instead (`onTick`); while no view draws, there is nothing to release.
- * The ticker is shared by every renderer, so it stays stopped once a view has stopped it.
+ * The ticker is shared by every renderer, so it stays stopped once an application has stopped it.
  */
 function stepSchedulerFromFrames(): void {
   const system = Ticker.system;
@@ -132,6 +132,18 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
     skipExtensionImports: true,
   });
   limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
+  const canvas = app.canvas;
+  canvas.style.touchAction = 'none';
+  canvas.style.display = 'block';
+  canvas.style.position = 'relative';
+  // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
+  // starting it again restarts its clock, so paused time never arrives as one frame.
+  app.ticker.minFPS = 0;
+  // Each view renders its frame from its own tick instead of by the application's ticker
+  // listener, which pixi registered as this very method with the app as its context.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  app.ticker.remove(app.render, app);
+  stepSchedulerFromFrames();
   return app;
 }
 
@@ -216,19 +228,9 @@ export class GameView implements FrameLoop {
     road.layout(fit.scale, fit.view.width, devicePixelRatio());
     this.adaptive = new AdaptiveResolution(app.renderer.resolution);
     const canvas = app.canvas;
-    canvas.style.touchAction = 'none';
-    canvas.style.display = 'block';
     this.stage.scale.set(fit.scale);
-    // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
-    // starting it again restarts its clock, so paused time never arrives as one frame.
-    app.ticker.minFPS = 0;
-    // The frame is rendered by onTick instead of by the application's own ticker listener,
-    // which pixi registered as this very method with the app as its context.
-    // eslint-disable-next-line @typescript-eslint/unbound-method
-    app.ticker.remove(app.render, app);
     app.stage.addChild(this.stage);
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
-    stepSchedulerFromFrames();
     app.ticker.add(this.onTick);
     this.detachInput = this.listenToPointers(canvas);
     // Pixi restores its state in its own listener, added before this one.
@@ -248,7 +250,6 @@ export class GameView implements FrameLoop {
     // The road is placed over the host's whole box, beneath the canvas.
     if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
     host.appendChild(road.element);
-    app.canvas.style.position = 'relative';
     host.appendChild(app.canvas);
     return new GameView(app, host, fit, images, road);
   }
