@@ -31,7 +31,9 @@ let built: Promise<string> | undefined;
 
 /**
  * Builds the production app once per process and returns its directory. BENCH_NO_MINIFY=1
- * leaves names readable in CPU and allocation profiles taken from it.
+ * leaves names readable in CPU and allocation profiles taken from it; BENCH_ALLOC_SITES=1 adds
+ * source maps beside the scripts (hidden: the scripts do not name them), so allocation sites can
+ * be told in the sources.
  */
 export function buildApp(): Promise<string> {
   built ??= build({
@@ -41,6 +43,7 @@ export function buildApp(): Promise<string> {
       outDir: BUILD_DIR,
       emptyOutDir: true,
       minify: process.env.BENCH_NO_MINIFY ? false : undefined,
+      sourcemap: process.env.BENCH_ALLOC_SITES === '1' ? 'hidden' : undefined,
     },
   }).then(() => BUILD_DIR);
   return built;

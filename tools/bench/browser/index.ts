@@ -10,6 +10,7 @@
 //
 // The app is built once per `npm run bench` into tools/out/bench-build, served by `vite preview`
 // on a free 127.0.0.1 port, and every request elsewhere is aborted.
+export * from './allocationSites';
 export * from './app';
 export * from './densePlay';
 export * from './longTasks';

@@ -2,6 +2,7 @@
 // CDP Performance.getMetrics, GPU-process CPU from SystemInfo.getProcessInfo, allocation from
 // the sampling heap profiler, and the live heap after a forced collection.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { SamplingNode } from './allocationSites';
 
 /** Milliseconds between consecutive animation frames over `durationMs` of the page's time. */
 export function frameGaps(page: Page, durationMs: number): Promise<number[]> {
@@ -91,23 +92,20 @@ export async function gpuProcessCpuMs(browser: Browser): Promise<number> {
   }
 }
 
-interface SamplingNode {
-  selfSize: number;
-  children: SamplingNode[];
-}
-
 function totalSize(node: SamplingNode): number {
   return node.children.reduce((sum, child) => sum + totalSize(child), node.selfSize);
 }
 
 /**
  * Bytes allocated on the JS heap while `body` runs, estimated by V8's sampling heap profiler
- * with collected objects kept in the profile (so short-lived garbage counts too).
+ * with collected objects kept in the profile (so short-lived garbage counts too). `onProfile`
+ * gets the profile's tree, to say where the bytes went.
  */
 export async function allocatedBytesOf(
   cdp: CDPSession,
   body: () => Promise<void>,
   samplingIntervalBytes = 4096,
+  onProfile?: (head: SamplingNode) => void,
 ): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
@@ -118,6 +116,7 @@ export async function allocatedBytesOf(
   const stop = async () => {
     const { profile } = await cdp.send('HeapProfiler.stopSampling');
     await cdp.send('HeapProfiler.disable');
+    onProfile?.(profile.head);
     return totalSize(profile.head);
   };
   try {
