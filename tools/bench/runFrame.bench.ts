@@ -21,11 +21,19 @@
 // it watches (its CPU profiler samples the main thread, and the timeline records every task):
 // about twice the script per frame, with more frames missed and more long tasks. So it is off
 // by default: a traced run explains its long tasks, and its figures are not comparable.
+//
+// BENCH_ALLOC_SITES=1 prints where the allocation window's bytes went: the top sites by self
+// size and the sums by origin (our code, each package, the bench page), in the sources through
+// hidden source maps (names are readable with BENCH_NO_MINIFY=1). The figure is the same. The
+// profile is written to tools/out/runFrame-alloc.heapprofile (DevTools' memory panel opens it).
 import type { Page } from '@playwright/test';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   allocatedBytesOf,
+  allocationSites,
+  BUILD_DIR,
+  describeAllocation,
   describeLongTasks,
   frameGaps,
   framesDeliveredPct,
@@ -37,9 +45,11 @@ import {
   ROOT,
   showEmptyCanvas,
   storedState,
+  sourceMapResolver,
   traceOf,
   withApp,
   type BenchApp,
+  type SamplingNode,
   type TraceEvent,
 } from './browser';
 
@@ -105,6 +115,16 @@ async function openRun(page: Page, baseUrl: string): Promise<void> {
       (globalThis as unknown as { __bench: { game: { runState: { state: string } } } }).__bench.game
         .runState.state === 'playing',
   );
+}
+
+/** Where the allocation window's bytes went, by site and by origin. */
+function printSites(app: BenchApp, head: SamplingNode): void {
+  const resolver = sourceMapResolver(app.baseUrl, BUILD_DIR, ROOT);
+  const sites = allocationSites(head, app.baseUrl, resolver);
+  for (const line of describeAllocation(sites, ALLOC_MS / 1000)) console.log(`    ${line}`);
+  const file = join(ROOT, 'tools', 'out', 'runFrame-alloc.heapprofile');
+  writeFileSync(file, JSON.stringify({ head }));
+  console.log(`    profile: ${file}`);
 }
 
 /** The user-timing mark at the run's first frame, from which long tasks count. */
@@ -175,7 +195,12 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
       dense = await measure(app, page, cdp, DENSE_MS);
       resolution = await canvasResolution(page);
       if (withAllocation) {
-        const bytes = await allocatedBytesOf(cdp, () => page.waitForTimeout(ALLOC_MS));
+        const bytes = await allocatedBytesOf(
+          cdp,
+          () => page.waitForTimeout(ALLOC_MS),
+          undefined,
+          process.env.BENCH_ALLOC_SITES === '1' ? (head) => printSites(app, head) : undefined,
+        );
         allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
       }
       longTaskMs = await page.evaluate(() => {
