@@ -43,11 +43,13 @@ export function seededRandomFactory(seed: number): RandomFactory {
   return () => new SeededRandom(master.nextUint32());
 }
 
+/** Where each unseeded generator's seed is drawn; kept, as a car is made with one in play. */
+const entropy = new Uint32Array(1);
+
 /** A generator seeded by the platform's entropy source: the production default. */
 export function unseededRandom(): Random {
-  const seed = new Uint32Array(1);
-  crypto.getRandomValues(seed);
-  return new SeededRandom(seed[0] ?? 0);
+  crypto.getRandomValues(entropy);
+  return new SeededRandom(entropy[0] ?? 0);
 }
 
 export const unseededRandomFactory: RandomFactory = unseededRandom;
