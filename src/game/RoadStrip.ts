@@ -51,10 +51,10 @@ export class RoadStrip extends Component {
       const tile = new SpriteComponent();
       tile.image = this.image;
       tile.anchor = 'topLeft';
-      tile.x = Math.floor(i * t - shift);
-      tile.y = this.top;
-      tile.width = t + 2;
-      tile.height = this.stripHeight;
+      tile.pose.x = Math.floor(i * t - shift);
+      tile.pose.y = this.top;
+      tile.pose.width = t + 2;
+      tile.pose.height = this.stripHeight;
       this.tiles.push(tile);
       this.add(tile);
     }
@@ -69,7 +69,7 @@ export class RoadStrip extends Component {
     const t = this.tileWidth;
     const shift = ((this.offset % t) + t) % t;
     for (let i = 0; i < this.tiles.length; i += 1) {
-      this.tiles[i].x = Math.floor(i * t - shift);
+      this.tiles[i].pose.x = Math.floor(i * t - shift);
     }
   }
 }

@@ -390,7 +390,7 @@ export class RunnerGame implements RunClock {
       const start = () => {
         const at = this.player ?? null;
         if (!at) return;
-        this.world.add(createRippleRing(at.x, at.y));
+        this.world.add(createRippleRing(at.pose.x, at.pose.y));
       };
       if (delayS === 0) start();
       else this.world.addEffect(new DelayEffect(delayS, { onComplete: start }));
@@ -399,8 +399,8 @@ export class RunnerGame implements RunClock {
 
   private respawn(): void {
     const player = this.createPlayer();
-    player.x = Tuning.player.createX;
-    player.y = this.view.height / 2;
+    player.pose.x = Tuning.player.createX;
+    player.pose.y = this.view.height / 2;
     this.player = player;
     this.world.add(player);
     player.whenMounted(() => {

@@ -16,22 +16,22 @@ import { Tuning } from './tuning';
  * optimising tier boxes a fraction that two branches join into.
  */
 export function findObstacleHit(player: Player, layer: Component): Obstacle | null {
-  const px = player.centred ? player.x : player.centerX;
-  const py = player.centred ? player.y : player.centerY;
+  const px = player.centred ? player.pose.x : player.centerX;
+  const py = player.centred ? player.pose.y : player.centerY;
   const startX = player.previousX;
   const startY = player.previousY;
-  const playerReach = Tuning.player.hitRadiusFactor * (player.width / 2);
+  const playerReach = Tuning.player.hitRadiusFactor * (player.pose.width / 2);
   const children = layer.children;
   for (let i = 0; i < children.length; i += 1) {
     const child = children[i];
     if (!(child instanceof Obstacle) || child.parent !== layer) continue;
-    const reach = playerReach + child.hitRadiusFactor * (child.width / 2);
-    const y = child.centred ? child.y : child.centerY;
+    const reach = playerReach + child.hitRadiusFactor * (child.pose.width / 2);
+    const y = child.centred ? child.pose.y : child.centerY;
     // The relative motion runs from (ax, ay) at the frame's start to (bx, by) now; the closest
     // point of that segment to the origin is how near the two centres came.
     const ax = child.previousX - startX;
     const ay = y - startY;
-    const dx = (child.centred ? child.x : child.centerX) - px - ax;
+    const dx = (child.centred ? child.pose.x : child.centerX) - px - ax;
     const dy = y - py - ay;
     // Without relative motion (length 0) the segment is a point and any t finds it.
     const lengthSq = dx * dx + dy * dy;

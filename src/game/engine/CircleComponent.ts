@@ -23,16 +23,16 @@ export class CircleComponent extends VisualComponent {
     priority?: number;
   }) {
     super({ priority: options.priority ?? 0 });
-    this.x = options.x;
-    this.y = options.y;
-    this.width = options.radius * 2;
-    this.height = options.radius * 2;
+    this.pose.x = options.x;
+    this.pose.y = options.y;
+    this.pose.width = options.radius * 2;
+    this.pose.height = options.radius * 2;
     this.color = options.color;
     this.strokeWidth = options.strokeWidth ?? 0;
-    this.opacity = options.opacity ?? 1;
+    this.pose.opacity = options.opacity ?? 1;
   }
 
   get radius(): number {
-    return this.width / 2;
+    return this.pose.width / 2;
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from './Component';
+import { Pose } from './Pose';
 
 /** Where a visual component's position sits on it. */
 export type Anchor = 'center' | 'topLeft';
@@ -9,25 +10,78 @@ export interface Point {
 }
 
 /**
- * A component that is drawn: position and size in logical pixels of the view, an anchor,
- * opacity in [0, 1], a uniform scale and an angle in radians (clockwise, y being downwards).
+ * A component that is drawn: its numbers (position, size, opacity, scale, angle) in its `pose`,
+ * and an anchor.
  *
- * Every number field starts as a number and stays one, and the centre getters are kept small
- * enough for the optimising compiler to inline wherever they are read: a number that crosses a
- * call that is not inlined is boxed, which would make the frame allocate. The browser's first
- * optimising tier inlines no getter, so the per-frame checks over many components read `x` and
- * `y` themselves when `centred` says they are the centre.
+ * The centre getters are kept small enough for the optimising compiler to inline wherever they
+ * are read: a number that crosses a call that is not inlined is boxed, which would make the frame
+ * allocate. The browser's first optimising tier inlines no getter, so the per-frame checks over
+ * many components read `pose.x` and `pose.y` themselves when `centred` says they are the centre.
  */
 export abstract class VisualComponent extends Component {
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
-  opacity = 1;
-  scale = 1;
-  angle = 0;
-  /** Whether `x` and `y` are the centre; set through `anchor`. */
+  /** The numbers it is drawn with, which per-frame code reads and writes. */
+  readonly pose = new Pose();
+  /** Whether the pose's `x` and `y` are the centre; set through `anchor`. */
   centred = true;
+
+  // The pose's numbers under the component's own names, for set-up code and tests. Per-frame code
+  // uses `pose` itself: an accessor is a call, and a fraction handed through a call the compiler
+  // does not inline is boxed.
+  get x(): number {
+    return this.pose.x;
+  }
+
+  set x(value: number) {
+    this.pose.x = value;
+  }
+
+  get y(): number {
+    return this.pose.y;
+  }
+
+  set y(value: number) {
+    this.pose.y = value;
+  }
+
+  get width(): number {
+    return this.pose.width;
+  }
+
+  set width(value: number) {
+    this.pose.width = value;
+  }
+
+  get height(): number {
+    return this.pose.height;
+  }
+
+  set height(value: number) {
+    this.pose.height = value;
+  }
+
+  get opacity(): number {
+    return this.pose.opacity;
+  }
+
+  set opacity(value: number) {
+    this.pose.opacity = value;
+  }
+
+  get scale(): number {
+    return this.pose.scale;
+  }
+
+  set scale(value: number) {
+    this.pose.scale = value;
+  }
+
+  get angle(): number {
+    return this.pose.angle;
+  }
+
+  set angle(value: number) {
+    this.pose.angle = value;
+  }
 
   get anchor(): Anchor {
     return this.centred ? 'center' : 'topLeft';
@@ -39,18 +93,18 @@ export abstract class VisualComponent extends Component {
 
   /** The centre, whatever the anchor. */
   get centerX(): number {
-    return this.centred ? this.x : this.cornerCenterX();
+    return this.centred ? this.pose.x : this.cornerCenterX();
   }
 
   get centerY(): number {
-    return this.centred ? this.y : this.cornerCenterY();
+    return this.centred ? this.pose.y : this.cornerCenterY();
   }
 
   private cornerCenterX(): number {
-    return this.x + (this.width * this.scale) / 2;
+    return this.pose.x + (this.pose.width * this.pose.scale) / 2;
   }
 
   private cornerCenterY(): number {
-    return this.y + (this.height * this.scale) / 2;
+    return this.pose.y + (this.pose.height * this.pose.scale) / 2;
   }
 }

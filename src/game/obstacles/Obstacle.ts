@@ -18,23 +18,23 @@ export abstract class Obstacle extends SpriteComponent {
 
   constructor(x: number, y: number, width: number, height: number) {
     super({ priority: Priority.obstacle });
-    this.x = x;
+    this.pose.x = x;
     this.previousX = x;
-    this.y = y;
-    this.width = width;
-    this.height = height;
+    this.pose.y = y;
+    this.pose.width = width;
+    this.pose.height = height;
     this.anchor = 'center';
   }
 
   /** Distance between centres below which this obstacle hits a player `playerWidth` wide. */
   hitDistance(playerWidth: number, playerFactor: number): number {
-    return playerFactor * (playerWidth / 2) + this.hitRadiusFactor * (this.width / 2);
+    return playerFactor * (playerWidth / 2) + this.hitRadiusFactor * (this.pose.width / 2);
   }
 
   override update(dt: number): void {
-    this.previousX = this.x;
-    this.x -= this.speed * dt;
-    if (this.x < -this.width) this.leaveRoad();
+    this.previousX = this.pose.x;
+    this.pose.x -= this.speed * dt;
+    if (this.pose.x < -this.pose.width) this.leaveRoad();
   }
 
   /**

@@ -55,7 +55,7 @@ export class ObstacleSpawner {
     const obstacles = this.build(pattern, level);
     const lanes = new Set<number>();
     for (const obstacle of obstacles) {
-      const lane = this.laneOf(obstacle.y);
+      const lane = this.laneOf(obstacle.pose.y);
       if (lane !== null) lanes.add(lane);
     }
     this.spawnRecords.push({ lanes, time: now });

@@ -12,9 +12,9 @@ export class LifeGlow extends CircleComponent {
   constructor(private readonly owner: VisualComponent) {
     const glow = Tuning.pickups.lifeGlow;
     super({
-      x: owner.x,
-      y: owner.y,
-      radius: owner.width / 2 + glow.extraRadius,
+      x: owner.pose.x,
+      y: owner.pose.y,
+      radius: owner.pose.width / 2 + glow.extraRadius,
       color: glow.color,
       opacity: glow.opacity,
     });
@@ -24,12 +24,12 @@ export class LifeGlow extends CircleComponent {
   override update(): void {
     const glow = Tuning.pickups.lifeGlow;
     const owner = this.owner;
-    this.x = owner.centerX;
-    this.y = owner.centerY;
-    this.width = owner.width + 2 * glow.extraRadius;
-    this.height = this.width;
-    this.scale = owner.scale;
-    this.opacity = glow.opacity * owner.opacity;
+    this.pose.x = owner.centerX;
+    this.pose.y = owner.centerY;
+    this.pose.width = owner.pose.width + 2 * glow.extraRadius;
+    this.pose.height = this.pose.width;
+    this.pose.scale = owner.pose.scale;
+    this.pose.opacity = glow.opacity * owner.pose.opacity;
   }
 }
 

@@ -30,33 +30,32 @@ export abstract class Pickup extends SpriteComponent {
     super({ priority: Priority.pickup });
     this.image = options.image;
     this.anchor = 'center';
-    this.x = options.x;
-    this.y = options.y;
-    this.height = options.height;
-    // Square until the image's aspect is known. The width is first stored as a fraction, as a
-    // coin's aspect makes it one, so every kind of pickup stores it alike: the ride and the touch
-    // check read it from all of them, and would box it where one kind held a whole number.
-    this.width = Number.NaN;
-    this.width = options.width ?? options.height;
+    this.pose.x = options.x;
+    this.pose.y = options.y;
+    this.pose.height = options.height;
+    // Square until the image's aspect is known.
+    this.pose.width = options.width ?? options.height;
     this.aspectImages = options.width === undefined ? (options.images ?? null) : null;
   }
 
   /** Whether a player touches this item: centres closer than the two reaches added up. */
   touchedBy(player: VisualComponent): boolean {
     const reach =
-      Tuning.player.hitRadiusFactor * (player.width / 2) +
-      Tuning.pickups.touchRadiusFactor * (this.width / 2);
+      Tuning.player.hitRadiusFactor * (player.pose.width / 2) +
+      Tuning.pickups.touchRadiusFactor * (this.pose.width / 2);
     const dx =
-      (this.centred ? this.x : this.centerX) - (player.centred ? player.x : player.centerX);
+      (this.centred ? this.pose.x : this.centerX) -
+      (player.centred ? player.pose.x : player.centerX);
     const dy =
-      (this.centred ? this.y : this.centerY) - (player.centred ? player.y : player.centerY);
+      (this.centred ? this.pose.y : this.centerY) -
+      (player.centred ? player.pose.y : player.centerY);
     return dx * dx + dy * dy < reach * reach;
   }
 
   override update(dt: number): void {
     if (this.flying) return;
-    this.x -= Tuning.pickups.speed * dt;
-    if (this.x < -this.width) {
+    this.pose.x -= Tuning.pickups.speed * dt;
+    if (this.pose.x < -this.pose.width) {
       if (!this.collected) this.reportLeft();
       this.removeFromParent();
     }
@@ -83,6 +82,6 @@ export abstract class Pickup extends SpriteComponent {
   }
 
   private applyAspect(info: ImageInfo): void {
-    if (info.height > 0) this.width = (this.height * info.width) / info.height;
+    if (info.height > 0) this.pose.width = (this.pose.height * info.width) / info.height;
   }
 }

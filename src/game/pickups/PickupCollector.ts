@@ -107,20 +107,20 @@ export class PickupCollector {
     const player = this.host.player;
     if (!player?.magnetActive) return;
     const b = Tuning.boosters;
-    const px = player.centred ? player.x : player.centerX;
-    const py = player.centred ? player.y : player.centerY;
+    const px = player.centred ? player.pose.x : player.centerX;
+    const py = player.centred ? player.pose.y : player.centerY;
     const count = this.gather(this.host.coinLayer, Coin);
     for (let i = 0; i < count; i += 1) {
       const coin = this.scratch[i] as Coin;
       if (coin.collected) continue;
-      const dx = px - (coin.centred ? coin.x : coin.centerX);
-      const dy = py - (coin.centred ? coin.y : coin.centerY);
+      const dx = px - (coin.centred ? coin.pose.x : coin.centerX);
+      const dy = py - (coin.centred ? coin.pose.y : coin.centerY);
       const d = Math.sqrt(dx * dx + dy * dy);
       if (d >= b.magnetReach) continue;
       if (d > 0) {
         const step = Math.min(b.magnetPullSpeed * dt, d) / d;
-        coin.x += dx * step;
-        coin.y += dy * step;
+        coin.pose.x += dx * step;
+        coin.pose.y += dy * step;
       }
       if (d < b.magnetCollectDistance) this.collectCoin(coin, player);
     }

@@ -94,8 +94,8 @@ export class PickupSpawner {
     for (let i = 0; i < children.length; i += 1) {
       const child = children[i];
       if (!(child instanceof Coin) || child.collected) continue;
-      const dx = (child.centred ? child.x : child.centerX) - point.x;
-      const dy = (child.centred ? child.y : child.centerY) - point.y;
+      const dx = (child.centred ? child.pose.x : child.centerX) - point.x;
+      const dy = (child.centred ? child.pose.y : child.centerY) - point.y;
       if (dx * dx + dy * dy < limit) return false;
     }
     return true;

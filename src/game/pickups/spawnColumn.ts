@@ -27,8 +27,8 @@ export function obstacleNear(
     const child = children[i];
     if (!(child instanceof Obstacle)) continue;
     if (barriersOnly && !(child instanceof StationaryObstacle)) continue;
-    const dx = (child.centred ? child.x : child.centerX) - point.x;
-    const dy = (child.centred ? child.y : child.centerY) - point.y;
+    const dx = (child.centred ? child.pose.x : child.centerX) - point.x;
+    const dy = (child.centred ? child.pose.y : child.centerY) - point.y;
     if (dx * dx + dy * dy < limit) return true;
   }
   return false;

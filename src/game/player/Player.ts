@@ -71,23 +71,23 @@ export class Player extends SpriteComponent {
     private readonly images: ImageCache,
   ) {
     super({ priority: Priority.player });
-    this.width = Tuning.player.size;
-    this.height = Tuning.player.size;
+    this.pose.width = Tuning.player.size;
+    this.pose.height = Tuning.player.size;
     this.anchor = 'center';
-    this.x = Tuning.player.createX;
-    this.y = view.height / 2;
-    this.previousX = this.x;
-    this.previousY = this.y;
+    this.pose.x = Tuning.player.createX;
+    this.pose.y = view.height / 2;
+    this.previousX = this.pose.x;
+    this.previousY = this.pose.y;
     this.shieldRing = new ShieldRing(this);
     this.add(this.shieldRing);
   }
 
   /** Loads at once when the game has already loaded the frames; otherwise waits for them. */
   protected override onLoad(): void | Promise<void> {
-    this.x = Tuning.player.x;
-    this.y = laneY(this.lane, this.view.height);
-    this.previousX = this.x;
-    this.previousY = this.y;
+    this.pose.x = Tuning.player.x;
+    this.pose.y = laneY(this.lane, this.view.height);
+    this.previousX = this.pose.x;
+    this.previousY = this.pose.y;
     if (PLAYER_FRAMES.every((frame) => this.images.get(frame))) {
       this.setUpAnimations();
       return;
@@ -96,10 +96,10 @@ export class Player extends SpriteComponent {
   }
 
   override update(dt: number): void {
-    this.previousX = this.x;
-    this.previousY = this.y;
+    this.previousX = this.pose.x;
+    this.previousY = this.pose.y;
     this.advanceAnimation(dt);
-    if (!this.entering && !this.dying) this.x = Tuning.player.x;
+    if (!this.entering && !this.dying) this.pose.x = Tuning.player.x;
     if (this.slideProgress < 1 && !this.dying) this.advanceSlide(dt);
     this.invulnerabilityCountdown(dt);
     this.boosterCountdown(dt);
@@ -120,17 +120,17 @@ export class Player extends SpriteComponent {
     this.lane = 1;
     this.targetLane = 1;
     this.slideProgress = 1;
-    this.x = -this.width;
-    this.y = laneY(1, this.view.height);
+    this.pose.x = -this.pose.width;
+    this.pose.y = laneY(1, this.view.height);
     const timing = { durationS: Tuning.player.entranceS, curve: curves.easeOutCubic };
     const fade = new OpacityToEffect(1, timing);
     const move = new MoveToEffect(
-      { x: Tuning.player.x, y: this.y },
+      { x: Tuning.player.x, y: this.pose.y },
       {
         ...timing,
         onComplete: () => {
           this.entering = false;
-          this.x = Tuning.player.x;
+          this.pose.x = Tuning.player.x;
         },
       },
     );
@@ -140,7 +140,7 @@ export class Player extends SpriteComponent {
   }
 
   setOpacity(value: number): void {
-    this.opacity = value;
+    this.pose.opacity = value;
   }
 
   showStandingAnimation(): void {
@@ -288,11 +288,11 @@ export class Player extends SpriteComponent {
       false,
     );
     this.animation = this.running;
-    this.opacity = 0;
+    this.pose.opacity = 0;
   }
 
   private startSlide(lane: number): void {
-    this.slideFromY = this.y;
+    this.slideFromY = this.pose.y;
     this.targetLane = lane;
     this.slideToY = laneY(lane, this.view.height);
     this.slideProgress = 0;
@@ -303,11 +303,11 @@ export class Player extends SpriteComponent {
     if (this.slideProgress >= 1 - TIME_EPSILON_S) {
       this.slideProgress = 1;
       this.lane = this.targetLane;
-      this.y = this.slideToY;
+      this.pose.y = this.slideToY;
       return;
     }
     const eased = easeInOutCubicPolynomial(this.slideProgress);
-    this.y = this.slideFromY + (this.slideToY - this.slideFromY) * eased;
+    this.pose.y = this.slideFromY + (this.slideToY - this.slideFromY) * eased;
   }
 
   private invulnerabilityCountdown(dt: number): void {

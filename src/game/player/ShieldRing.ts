@@ -22,7 +22,13 @@ export class ShieldRing extends Component {
   constructor(private readonly wearer: ShieldWearer) {
     super();
     const ring = Tuning.boosters.ring;
-    const common = { x: wearer.x, y: wearer.y, radius: this.radius, color: ring.color, opacity: 0 };
+    const common = {
+      x: wearer.pose.x,
+      y: wearer.pose.y,
+      radius: this.radius,
+      color: ring.color,
+      opacity: 0,
+    };
     this.outline = new CircleComponent({ ...common, strokeWidth: ring.outline.strokeWidth });
     this.outline.blurSigma = ring.outline.blurSigma;
     this.fill = new CircleComponent(common);
@@ -32,7 +38,10 @@ export class ShieldRing extends Component {
   }
 
   get radius(): number {
-    return Math.min(this.wearer.width, this.wearer.height) / 2 + Tuning.boosters.ring.extraRadius;
+    return (
+      Math.min(this.wearer.pose.width, this.wearer.pose.height) / 2 +
+      Tuning.boosters.ring.extraRadius
+    );
   }
 
   /** The share of full opacity: 0 without a shield, 0.4 while the warning blink is off. */
@@ -56,20 +65,20 @@ export class ShieldRing extends Component {
     const ring = Tuning.boosters.ring;
     const wearer = this.wearer;
     const k = this.strength;
-    const diameter = Math.min(wearer.width, wearer.height) + 2 * ring.extraRadius;
-    const x = wearer.centred ? wearer.x : wearer.centerX;
-    const y = wearer.centred ? wearer.y : wearer.centerY;
+    const diameter = Math.min(wearer.pose.width, wearer.pose.height) + 2 * ring.extraRadius;
+    const x = wearer.centred ? wearer.pose.x : wearer.centerX;
+    const y = wearer.centred ? wearer.pose.y : wearer.centerY;
     const outline = this.outline;
-    outline.x = x;
-    outline.y = y;
-    outline.width = diameter;
-    outline.height = diameter;
-    outline.opacity = ring.outline.opacity * k;
+    outline.pose.x = x;
+    outline.pose.y = y;
+    outline.pose.width = diameter;
+    outline.pose.height = diameter;
+    outline.pose.opacity = ring.outline.opacity * k;
     const fill = this.fill;
-    fill.x = x;
-    fill.y = y;
-    fill.width = diameter;
-    fill.height = diameter;
-    fill.opacity = ring.fill.opacity * k;
+    fill.pose.x = x;
+    fill.pose.y = y;
+    fill.pose.width = diameter;
+    fill.pose.height = diameter;
+    fill.pose.opacity = ring.fill.opacity * k;
   }
 }

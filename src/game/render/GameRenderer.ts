@@ -2,7 +2,7 @@ import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import { CircleComponent } from '../engine/CircleComponent';
 import type { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
-import type { VisualComponent } from '../engine/VisualComponent';
+import type { Pose } from '../engine/Pose';
 import type { World } from '../engine/World';
 import { RoadStrip } from '../RoadStrip';
 import { placeholderColor } from './placeholderColors';
@@ -241,7 +241,7 @@ export class GameRenderer {
         // The shape the node last showed, which its update records every time it visits.
         const circle = component as CircleComponent;
         return (
-          circle.radius === node.radius &&
+          circle.pose.width / 2 === node.radius &&
           circle.strokeWidth === node.strokeWidth &&
           circle.blurSigma === node.colorOrSigma
         );
@@ -331,13 +331,14 @@ export class GameRenderer {
     }
     const texture = sprite.texture;
     const centred = component.centred;
-    const width = component.width * component.scale;
-    const height = component.height * component.scale;
+    const pose = component.pose;
+    const width = pose.width * pose.scale;
+    const height = pose.height * pose.scale;
     this.boxHalfWidth = width / 2;
     this.boxHalfHeight = height / 2;
-    this.boxX = centred ? component.x : component.x + this.boxHalfWidth;
-    this.boxY = centred ? component.y : component.y + this.boxHalfHeight;
-    this.boxTurned = component.angle !== 0;
+    this.boxX = centred ? pose.x : pose.x + this.boxHalfWidth;
+    this.boxY = centred ? pose.y : pose.y + this.boxHalfHeight;
+    this.boxTurned = pose.angle !== 0;
     const shown = this.boxOnScreen();
     sprite.visible = shown;
     if (!shown) return;
@@ -353,30 +354,30 @@ export class GameRenderer {
       node.scaleY = scaleY;
       sprite.scale.set(scaleX, scaleY);
     }
-    this.place(component, node, sprite);
+    this.place(pose, node, sprite);
   }
 
   /**
    * Position, rotation and alpha, each written only when it changed; the coordinates one at a
    * time, as a point's `set` stores both.
    */
-  private place(component: VisualComponent, node: Node, display: Container): void {
-    const x = component.x;
+  private place(pose: Pose, node: Node, display: Container): void {
+    const x = pose.x;
     if (x !== node.x) {
       node.x = x;
       display.x = x;
     }
-    const y = component.y;
+    const y = pose.y;
     if (y !== node.y) {
       node.y = y;
       display.y = y;
     }
-    const angle = component.angle;
+    const angle = pose.angle;
     if (angle !== node.angle) {
       node.angle = angle;
       display.rotation = angle;
     }
-    const opacity = component.opacity;
+    const opacity = pose.opacity;
     if (opacity !== node.opacity) {
       node.opacity = opacity;
       display.alpha = opacity;
@@ -385,40 +386,46 @@ export class GameRenderer {
 
   private updateCircle(component: CircleComponent, node: Node): void {
     const graphics = node.display as Graphics;
+    const pose = component.pose;
+    // The radius, half the width, worked out here: a getter's fraction would be boxed.
+    const radius = pose.width / 2;
     if (
-      node.radius !== component.radius ||
+      node.radius !== radius ||
       node.strokeWidth !== component.strokeWidth ||
       node.colorOrSigma !== component.color
     ) {
-      graphics.clear().circle(0, 0, component.radius);
+      graphics.clear().circle(0, 0, radius);
       if (component.strokeWidth > 0)
         graphics.stroke({ width: component.strokeWidth, color: component.color });
       else graphics.fill({ color: component.color });
-      node.radius = component.radius;
+      node.radius = radius;
       node.strokeWidth = component.strokeWidth;
       node.colorOrSigma = component.color;
     }
-    graphics.position.set(component.x, component.y);
-    graphics.scale.set(component.scale);
-    graphics.rotation = component.angle;
-    graphics.alpha = component.opacity;
+    graphics.position.set(pose.x, pose.y);
+    graphics.scale.set(pose.scale);
+    graphics.rotation = pose.angle;
+    graphics.alpha = pose.opacity;
   }
 
   private updateSoftCircle(component: CircleComponent, node: Node): void {
     const sprite = node.sprite as Sprite;
+    const pose = component.pose;
+    // The radius, half the width, worked out here: a getter's fraction would be boxed.
+    const radius = pose.width / 2;
     if (
-      node.radius !== component.radius ||
+      node.radius !== radius ||
       node.strokeWidth !== component.strokeWidth ||
       node.colorOrSigma !== component.blurSigma ||
       node.bake !== this.softCircles.generation
     ) {
       const baked =
-        this.images.circle?.(component.radius, component.strokeWidth, component.blurSigma) ??
-        this.softCircles.get(component.radius, component.strokeWidth, component.blurSigma);
+        this.images.circle?.(radius, component.strokeWidth, component.blurSigma) ??
+        this.softCircles.get(radius, component.strokeWidth, component.blurSigma);
       sprite.texture = baked.texture;
       sprite.anchor.set(0.5);
       node.softSize = baked.size;
-      node.radius = component.radius;
+      node.radius = radius;
       node.strokeWidth = component.strokeWidth;
       node.colorOrSigma = component.blurSigma;
       node.bake = this.softCircles.generation;
@@ -428,19 +435,19 @@ export class GameRenderer {
       node.tint = component.color;
       sprite.tint = component.color;
     }
-    this.place(component, node, sprite);
-    const scale = (node.softSize * component.scale) / sprite.texture.frame.width;
+    this.place(pose, node, sprite);
+    const scale = (node.softSize * pose.scale) / sprite.texture.frame.width;
     if (scale !== node.scaleX) {
       node.scaleX = scale;
       node.scaleY = scale;
       sprite.scale.set(scale);
     }
-    this.boxX = component.x;
-    this.boxY = component.y;
-    this.boxHalfWidth = (node.softSize * component.scale) / 2;
+    this.boxX = pose.x;
+    this.boxY = pose.y;
+    this.boxHalfWidth = (node.softSize * pose.scale) / 2;
     this.boxHalfHeight = this.boxHalfWidth;
     this.boxTurned = false;
-    sprite.visible = component.opacity > 0 && this.boxOnScreen();
+    sprite.visible = pose.opacity > 0 && this.boxOnScreen();
   }
 
   /**

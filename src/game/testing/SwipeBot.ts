@@ -57,9 +57,9 @@ export class SwipeBot {
     }
     const player = this.game.player;
     if (!player || player.slideProgress < 1 || player.entering) return;
-    this.readRoad(player.x);
+    this.readRoad(player.pose.x);
     const lane = player.lane;
-    const goal = this.pickupLane(player.x) ?? this.game.spawner?.lastFreeLane ?? lane;
+    const goal = this.pickupLane(player.pose.x) ?? this.game.spawner?.lastFreeLane ?? lane;
     const stay = this.stayClear(0, lane) && this.safe(1, lane);
     const towardsGoal = goal === lane ? 0 : Math.sign(goal - lane);
     if (towardsGoal !== 0 && this.slideClear(0, lane, lane + towardsGoal)) {
@@ -93,15 +93,16 @@ export class SwipeBot {
     let best: Pickup | null = null;
     for (const child of layer.children) {
       if (!(child instanceof kind) || child.collected) continue;
-      const ahead = child.x - playerX;
+      const ahead = child.pose.x - playerX;
       if (ahead < PICKUP_NEAREST_PX || ahead > PICKUP_FARTHEST_PX) continue;
-      if (!best || child.x < best.x) best = child;
+      if (!best || child.pose.x < best.pose.x) best = child;
     }
     if (!best) return null;
     const height = this.game.view.height;
     let lane = 0;
     for (let k = 1; k < LANE_COUNT; k += 1) {
-      if (Math.abs(laneY(k, height) - best.y) < Math.abs(laneY(lane, height) - best.y)) lane = k;
+      if (Math.abs(laneY(k, height) - best.pose.y) < Math.abs(laneY(lane, height) - best.pose.y))
+        lane = k;
     }
     return lane;
   }
@@ -113,7 +114,12 @@ export class SwipeBot {
       if (!(child instanceof Obstacle)) continue;
       const reach =
         child.hitDistance(Tuning.player.size, Tuning.player.hitRadiusFactor) + MARGIN_PX;
-      this.movers.push({ x: child.x, y: child.y, speed: child.speed, reachSq: reach * reach });
+      this.movers.push({
+        x: child.pose.x,
+        y: child.pose.y,
+        speed: child.speed,
+        reachSq: reach * reach,
+      });
     }
     this.memo.fill(UNKNOWN);
   }

@@ -127,7 +127,7 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
       const player = game.player;
       if (rescuing && bot.cornered && player && player.shieldHits < 1 && !player.dying) {
         // Where the chicken will touch it in the next frame.
-        const shield = new ShieldPickup(player.x + Tuning.road.speed * dt, player.y, 3);
+        const shield = new ShieldPickup(player.pose.x + Tuning.road.speed * dt, player.pose.y, 3);
         game.boosterLayer.add(shield);
       }
       test.step(dt);
@@ -138,7 +138,10 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
       if (![run.score, run.level, run.lives, run.scoreClockS, game.runClockS].every(finite))
         fail('a run value is not a number');
       if (run.lives < 0) fail(`lives went below 0: ${run.lives}`);
-      if (player && ![player.x, player.y, player.opacity, player.angle].every(finite))
+      if (
+        player &&
+        ![player.pose.x, player.pose.y, player.pose.opacity, player.pose.angle].every(finite)
+      )
         fail('the player has a position or opacity that is not a number');
       if (player && !(player.magnetTimeLeftS >= 0 && player.shieldTimeLeftS >= 0))
         fail(
@@ -151,13 +154,15 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         if (!(child instanceof Obstacle)) continue;
         present.add(child);
         seen.set(child, true);
-        if (!finite(child.x) || !finite(child.y)) fail('an obstacle position is not a number');
+        if (!finite(child.pose.x) || !finite(child.pose.y))
+          fail('an obstacle position is not a number');
       }
       for (const obstacle of seen.keys()) {
         if (present.has(obstacle)) continue;
         seen.delete(obstacle);
         obstaclesLeft += 1;
-        if (obstacle.x >= -obstacle.width) fail(`an obstacle vanished on screen at ${obstacle.x}`);
+        if (obstacle.pose.x >= -obstacle.pose.width)
+          fail(`an obstacle vanished on screen at ${obstacle.pose.x}`);
       }
       const components = game.world.countDescendants();
       maxComponents = Math.max(maxComponents, components);

@@ -125,8 +125,8 @@ export class MoveByEffect extends CurveEffect {
   protected apply(): void {
     const step = this.eased.after - this.eased.before;
     const visual = this.visual;
-    visual.x += this.offset.x * step;
-    visual.y += this.offset.y * step;
+    visual.pose.x += this.offset.x * step;
+    visual.pose.y += this.offset.y * step;
   }
 }
 
@@ -146,15 +146,15 @@ export class MoveToEffect extends CurveEffect {
   }
 
   protected override onStart(): void {
-    this.dx = this.destination.x - this.visual.x;
-    this.dy = this.destination.y - this.visual.y;
+    this.dx = this.destination.x - this.visual.pose.x;
+    this.dy = this.destination.y - this.visual.pose.y;
   }
 
   protected apply(): void {
     const step = this.eased.after - this.eased.before;
     const visual = this.visual;
-    visual.x += this.dx * step;
-    visual.y += this.dy * step;
+    visual.pose.x += this.dx * step;
+    visual.pose.y += this.dy * step;
   }
 }
 
@@ -168,7 +168,7 @@ export class RotateByEffect extends CurveEffect {
   }
 
   protected apply(): void {
-    this.visual.angle += this.angle * (this.eased.after - this.eased.before);
+    this.visual.pose.angle += this.angle * (this.eased.after - this.eased.before);
   }
 }
 
@@ -215,29 +215,29 @@ abstract class ToValueEffect extends CurveEffect {
 
 export class ScaleToEffect extends ToValueEffect {
   protected override onStart(): void {
-    this.begin(this.visual.scale);
+    this.begin(this.visual.pose.scale);
   }
 
   protected apply(finished: boolean): void {
     const visual = this.visual;
-    this.found = visual.scale;
+    this.found = visual.pose.scale;
     this.settle(finished);
-    visual.scale = this.next;
-    this.written = visual.scale;
+    visual.pose.scale = this.next;
+    this.written = visual.pose.scale;
   }
 }
 
 /** Fades the target to an opacity, kept within [0, 1]. */
 export class OpacityToEffect extends ToValueEffect {
   protected override onStart(): void {
-    this.begin(this.visual.opacity);
+    this.begin(this.visual.pose.opacity);
   }
 
   protected apply(finished: boolean): void {
     const visual = this.visual;
-    this.found = visual.opacity;
+    this.found = visual.pose.opacity;
     this.settle(finished);
-    visual.opacity = Math.min(1, Math.max(0, this.next));
-    this.written = visual.opacity;
+    visual.pose.opacity = Math.min(1, Math.max(0, this.next));
+    this.written = visual.pose.opacity;
   }
 }
