@@ -68,6 +68,16 @@ describe('ProgressStore', () => {
     expect(prefs.pairs.get('cumulativeStats')).toBe('s:{"b":2}');
   });
 
+  it('reads a written statistic back as its stored text says, also one that does not decode', async () => {
+    const { progress } = await start();
+    await progress.setStat('total_deaths', 4);
+    await progress.incrementStat('total_deaths', 2);
+    expect(progress.getCumulativeStat('total_deaths')).toBe(6);
+    await progress.setStat('odd', 1.5);
+    expect(progress.getCumulativeStat('total_deaths')).toBe(0);
+    expect(progress.getCumulativeStats().size).toBe(0);
+  });
+
   it('reads the list and the statistics afresh: copies out, and every change seen at once', async () => {
     const prefs = new MemoryPreferences({
       unlockedAchievements: 'l:["first_flight"]',

@@ -198,15 +198,25 @@ export class ProgressStore {
   }
 
   incrementStat(name: string, amount: number): Promise<void> {
-    const stats = this.getCumulativeStats();
-    stats.set(name, (stats.get(name) ?? 0) + amount);
-    return this.store.writeString(ProgressKeys.cumulativeStats, encodeStats(stats));
+    return this.writeStat(name, this.getCumulativeStat(name) + amount);
   }
 
   setStat(name: string, value: number): Promise<void> {
+    return this.writeStat(name, value);
+  }
+
+  /**
+   * Stores the statistics with `name` at `value`. The map written is kept as the decoded form of
+   * the text written, so the next read, which comes at once (the achievement check), finds it
+   * without decoding; the cache still goes by the stored text, so any other change is read
+   * afresh. A value that is not a plain integer would not read back, so it is not kept.
+   */
+  private writeStat(name: string, value: number): Promise<void> {
     const stats = this.getCumulativeStats();
     stats.set(name, value);
-    return this.store.writeString(ProgressKeys.cumulativeStats, encodeStats(stats));
+    const text = encodeStats(stats);
+    if (Number.isSafeInteger(value)) this.statsCache = { text, stats };
+    return this.store.writeString(ProgressKeys.cumulativeStats, text);
   }
 
   /** "HighScore", the end-of-run record; 0 if absent. */
