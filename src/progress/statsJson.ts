@@ -75,7 +75,23 @@ export function decodeStats(text: string): StatsMap | null {
   return i === text.length ? map : null;
 }
 
+/** Names as JSON strings, kept for the few names the game writes on every change in play. */
+const quotedNames = new Map<string, string>();
+const QUOTED_NAMES_KEPT = 64;
+
+function quoted(name: string): string {
+  let text = quotedNames.get(name);
+  if (text === undefined) {
+    text = JSON.stringify(name);
+    if (quotedNames.size < QUOTED_NAMES_KEPT) quotedNames.set(name, text);
+  }
+  return text;
+}
+
 export function encodeStats(map: ReadonlyMap<string, number>): string {
-  const members = [...map].map(([name, value]) => `${JSON.stringify(name)}:${String(value)}`);
-  return `{${members.join(',')}}`;
+  let text = '{';
+  map.forEach((value, name) => {
+    text += `${text.length > 1 ? ',' : ''}${quoted(name)}:${String(value)}`;
+  });
+  return `${text}}`;
 }
