@@ -11,6 +11,7 @@ import { AdaptiveResolution } from './AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
 import { useReusingGlobalUniforms } from './ReusingGlobalUniformSystem';
+import { reusePushedTargets } from './reusePushedTargets';
 import { RoadLayer } from './RoadLayer';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
@@ -131,6 +132,7 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
     // stage on every pointer move and poll it from a ticker of its own.
     skipExtensionImports: true,
   });
+  reusePushedTargets(app.renderer.renderTarget);
   limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
   const canvas = app.canvas;
   canvas.style.touchAction = 'none';
