@@ -274,7 +274,8 @@ describe('GameScreenController booster timer', () => {
     }
     expect(published).toEqual([]);
     expect(screen.state.booster?.name).toBe(row.shown);
-    if (!row.shield) expect(host.frameActions).toEqual([]);
+    // Nor do they ask for a flush: with both on, the magnet's report is put back by the shield's.
+    expect(host.frameActions).toEqual([]);
   });
 
   it('the later report of a frame wins, and the timer goes when the booster ends', async () => {

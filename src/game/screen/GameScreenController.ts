@@ -359,6 +359,9 @@ export class GameScreenController {
       this.lastBooster = next;
     }
     this.pendingBooster = next;
+    // While the shield is up its report comes later in the same frame and wins, so it decides
+    // whether the HUD changes: a frame whose reports put back what is shown asks for nothing.
+    if (name !== 'shield' && (this.game.player?.shieldHits ?? 0) > 0) return;
     this.later();
   }
 
