@@ -182,6 +182,8 @@ abstract class ToValueEffect extends CurveEffect {
   // The numbers start as fractions (NaN until the first step sets them), so both subclasses
   // store them the same way from the start: `settle` reads them from either, and where the
   // two shapes stored a field differently (whole numbers in one) it would box what it read.
+  /** The value the property is brought to. */
+  private readonly value: number = Number.NaN;
   private delta = Number.NaN;
   private disturbed = false;
   /** The property as this step found it; set by `apply` before `settle`. */
@@ -191,11 +193,9 @@ abstract class ToValueEffect extends CurveEffect {
   /** The property as the last step left it. */
   protected written = Number.NaN;
 
-  constructor(
-    private readonly value: number,
-    timing: EffectTiming,
-  ) {
+  constructor(value: number, timing: EffectTiming) {
     super(timing);
+    this.value = value;
   }
 
   /** Notes the property's value as the effect starts. */
