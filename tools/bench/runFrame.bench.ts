@@ -12,6 +12,10 @@
 // - browser.long_tasks: tasks over 50 ms after the run's first frame;
 // - browser.long_task_max_ms: the longest of them (0 without any).
 //
+// Each long task is printed with its time in the run and what the browser's long-animation-frame
+// entry says of it (scripts by invoker, the time before rendering, the animation frame callbacks,
+// and style, layout, paint and commit), which needs no trace; then the canvas's resolution changes.
+//
 // BENCH_LONG_TASK_TRACE=1 traces the run from its first frame on (tools/bench/browser/
 // longTasks.ts), and each long task the trace shows (and the two longest tasks in any case) is
 // printed with the work, the waits for the GPU process and the JavaScript functions that took
@@ -34,6 +38,7 @@ import {
   allocationSites,
   BUILD_DIR,
   describeAllocation,
+  describeLongFrame,
   describeLongTasks,
   frameGaps,
   framesDeliveredPct,
@@ -50,6 +55,7 @@ import {
   withApp,
   type BenchApp,
   type SamplingNode,
+  type LongFrame,
   type TraceEvent,
 } from './browser';
 
@@ -92,12 +98,39 @@ async function openRun(page: Page, baseUrl: string): Promise<void> {
     const bench = globalThis as unknown as {
       __bench?: unknown;
       __longTasks: { start: number; duration: number }[];
+      __longFrames: LongFrame[];
     };
     bench.__longTasks = [];
+    bench.__longFrames = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         bench.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // The browser's own account of each long frame, which needs no trace.
+    interface FrameTiming extends PerformanceEntry {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: (PerformanceEntry & {
+        invoker: string;
+        invokerType: string;
+        forcedStyleAndLayoutDuration: number;
+      })[];
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as FrameTiming[])
+        bench.__longFrames.push({
+          startMs: entry.startTime,
+          durationMs: entry.duration,
+          renderStartMs: entry.renderStart,
+          styleAndLayoutStartMs: entry.styleAndLayoutStart,
+          scripts: entry.scripts.map((script) => ({
+            invoker: `${script.invokerType} ${script.invoker}`,
+            startMs: script.startTime,
+            durationMs: script.duration,
+            forcedLayoutMs: script.forcedStyleAndLayoutDuration,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: true });
     (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame = (
       attached,
     ) => {
@@ -186,6 +219,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     let resolution = Number.NaN;
     let allocMbPerS = Number.NaN;
     let longTaskMs: number[] = [];
+    let longTaskLines: string[] = [];
     // When asked for, the whole run is traced, so every long task it counts can be shown with
     // what ran in it. The trace is kept when there were any (DevTools' performance panel opens
     // it).
@@ -203,15 +237,24 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
         );
         allocMbPerS = bytes / (1024 * 1024) / (ALLOC_MS / 1000);
       }
-      longTaskMs = await page.evaluate(() => {
+      const counted = await page.evaluate(() => {
         const bench = globalThis as unknown as {
           __longTasks: { start: number; duration: number }[];
+          __longFrames: LongFrame[];
           __runStartMs: number;
         };
-        return bench.__longTasks
-          .filter((task) => task.start > bench.__runStartMs)
-          .map((task) => task.duration);
+        return {
+          tasks: bench.__longTasks.filter((task) => task.start > bench.__runStartMs),
+          frames: bench.__longFrames,
+          runStartMs: bench.__runStartMs,
+        };
       });
+      longTaskMs = counted.tasks.map((task) => task.duration);
+      longTaskLines = counted.tasks.map(
+        (task) =>
+          `long task at ${((task.start - counted.runStartMs) / 1000).toFixed(2)} s, ${task.duration.toFixed(0)} ms: ` +
+          describeLongFrame(counted.frames, task.start),
+      );
     };
     const traced = process.env.BENCH_LONG_TASK_TRACE === '1';
     let trace: TraceEvent[] = [];
@@ -244,6 +287,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     console.log(
       `    resolution: ${resolutions.map((change) => `${change.resolution} at ${(change.atMs / 1000).toFixed(2)} s`).join(', ')}`,
     );
+    for (const line of longTaskLines) console.log(`    ${line}`);
     const found = longTasksInTrace(trace, { startMark: RUN_START_MARK, longest: 2 });
     for (const line of describeLongTasks(found)) console.log(`    ${line}`);
     if (traced && (longTasks > 0 || process.env.BENCH_KEEP_TRACE))

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { longTasksInTrace, TraceEventSplitter, type TraceEvent } from './longTasks';
+import {
+  describeLongFrame,
+  longTasksInTrace,
+  TraceEventSplitter,
+  type LongFrame,
+  type TraceEvent,
+} from './longTasks';
 
 const MAIN = { pid: 7, tid: 1 };
 const GPU = { pid: 9, tid: 1 };
@@ -101,6 +107,41 @@ describe('longTasksInTrace', () => {
   it('takes the longest tasks under the limit when asked', () => {
     const found = longTasksInTrace(trace, { startMark: 'run-start', limitMs: 100, longest: 1 });
     expect(found.map((item) => item.durationMs)).toEqual([70]);
+  });
+});
+
+describe('describeLongFrame', () => {
+  // A 70 ms frame from 1000 ms: a timer's script (2 ms) and 8 ms of other work before rendering,
+  // a 5 ms animation frame callback, then 55 ms of style, layout, paint and commit.
+  const frames: LongFrame[] = [
+    {
+      startMs: 1000,
+      durationMs: 70,
+      renderStartMs: 1010,
+      styleAndLayoutStartMs: 1015,
+      scripts: [
+        { invoker: 'user-callback TimerHandler', startMs: 1001, durationMs: 2, forcedLayoutMs: 0 },
+        {
+          invoker: 'user-callback FrameRequestCallback',
+          startMs: 1010,
+          durationMs: 5,
+          forcedLayoutMs: 1,
+        },
+      ],
+    },
+  ];
+
+  it.each([
+    {
+      at: 1000,
+      says:
+        'frame 70.0 ms; before rendering 10.0 ms (scripts 2.0 ms); animation frame callbacks 5.0 ms;' +
+        ' style, layout, paint and commit 55.0 ms; scripts: user-callback FrameRequestCallback 5.0 ms,' +
+        ' user-callback TimerHandler 2.0 ms; forced style and layout 1.0 ms',
+    },
+    { at: 1100, says: 'no long animation frame holds it' },
+  ])('describes the frame that holds a task at $at ms', ({ at, says }) => {
+    expect(describeLongFrame(frames, at)).toBe(says);
   });
 });
 

@@ -467,3 +467,54 @@ export async function traceOf(
     await session.detach();
   }
 }
+
+/**
+ * A long animation frame as the page's `long-animation-frame` observer gives it (times in ms
+ * of the page's clock): the task that began it, its rendering, and the scripts that ran.
+ * It needs no trace, so it explains the long tasks of a run measured as it is.
+ */
+export interface LongFrame {
+  startMs: number;
+  durationMs: number;
+  /** Where rendering began (0: the frame did not render). */
+  renderStartMs: number;
+  styleAndLayoutStartMs: number;
+  scripts: { invoker: string; startMs: number; durationMs: number; forcedLayoutMs: number }[];
+}
+
+/**
+ * What ran in the long frame that holds a long task starting at `startMs` (page clock), in
+ * its three parts: the task before rendering (its scripts apart from the rest, which is the
+ * browser's own work there: garbage collection, a drawing buffer's reallocation, or the
+ * thread not running), the animation frame callbacks, and style, layout, paint and commit.
+ */
+export function describeLongFrame(frames: readonly LongFrame[], startMs: number): string {
+  const frame = frames.find(
+    (each) => each.startMs <= startMs + 1 && startMs < each.startMs + each.durationMs,
+  );
+  if (!frame) return 'no long animation frame holds it';
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const end = frame.startMs + frame.durationMs;
+  const renderStart = frame.renderStartMs > 0 ? frame.renderStartMs : end;
+  const layoutStart = frame.styleAndLayoutStartMs > 0 ? frame.styleAndLayoutStartMs : end;
+  const byInvoker = new Map<string, number>();
+  let beforeRenderScriptMs = 0;
+  let forcedMs = 0;
+  for (const script of frame.scripts) {
+    addTo(byInvoker, script.invoker, script.durationMs);
+    forcedMs += script.forcedLayoutMs;
+    const scriptEnd = Math.min(script.startMs + script.durationMs, renderStart);
+    if (scriptEnd > script.startMs) beforeRenderScriptMs += scriptEnd - script.startMs;
+  }
+  const scripts = top(byInvoker, 4)
+    .map((each) => `${each.name} ${ms(each.ms)}`)
+    .join(', ');
+  return [
+    `frame ${ms(frame.durationMs)}`,
+    `before rendering ${ms(renderStart - frame.startMs)} (scripts ${ms(beforeRenderScriptMs)})`,
+    `animation frame callbacks ${ms(layoutStart - renderStart)}`,
+    `style, layout, paint and commit ${ms(end - layoutStart)}`,
+    ...(scripts ? [`scripts: ${scripts}`] : []),
+    ...(forcedMs > 0 ? [`forced style and layout ${ms(forcedMs)}`] : []),
+  ].join('; ');
+}
