@@ -448,3 +448,84 @@ test('MAIN MENU in the moment between the last life and the end of the run keeps
     .toBe(`i:${scoreAtHit}`);
   expect(consoleProblems).toEqual([]);
 });
+
+test.describe('at device scale 2', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('a resolution step leaves the canvas whole at its size and drawn, also with a pause between its halves', async ({
+    page,
+    consoleProblems,
+  }) => {
+    interface ViewUnderTest {
+      adaptive: { frame(deltaMs: number): number | null };
+      requestResolution(resolution: number): void;
+      applyResolution(): void;
+    }
+    type Page = typeof globalThis & { __view?: ViewUnderTest; __draws?: number };
+    await page.addInitScript(() => {
+      const hooks = globalThis as Page;
+      hooks.__draws = 0;
+      (
+        globalThis as { __onRunnerGame?: (attached: { view: ViewUnderTest }) => void }
+      ).__onRunnerGame = ({ view }) => {
+        hooks.__view = view;
+        // Only the steps below change the resolution.
+        view.adaptive.frame = () => null;
+      };
+      for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+        // eslint-disable-next-line @typescript-eslint/unbound-method
+        const draw = gl.drawElements;
+        gl.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<typeof draw>) {
+          hooks.__draws = (hooks.__draws ?? 0) + 1;
+          draw.apply(this, args);
+        };
+      }
+    });
+    const canvas = () =>
+      page.evaluate(() => {
+        const element = document.querySelector('.game-screen-canvas canvas');
+        if (!(element instanceof HTMLCanvasElement)) return null;
+        const { width, height, style } = element;
+        return { width, height, css: `${style.width} x ${style.height}` };
+      });
+    await prepare(page);
+    await openRun(page);
+    await startRun(page);
+    expect(await canvas()).toEqual({ width: 1688, height: 780, css: '844px x 390px' });
+
+    // Down and up again as the adaptive choice steps, each in the view's own tasks. 390 px high
+    // at 1.75 is 682.5 device px, and pixi sizes the canvas to 683; back at 2, the canvas is the
+    // host's size again, not 390.5 px (781) from the rounding before.
+    for (const [resolution, width, height, cssHeight] of [
+      [1.75, 1477, 683, '390.286px'],
+      [2, 1688, 780, '390px'],
+    ] as const) {
+      await page.evaluate(
+        (value) => (globalThis as Page).__view?.requestResolution(value),
+        resolution,
+      );
+      await expect.poll(canvas).toEqual({ width, height, css: `844px x ${cssHeight}` });
+    }
+
+    // A pause right after the width changed: the canvas is made whole and drawn at once, as no
+    // frame is coming.
+    const paused = await page.evaluate(() => {
+      const hooks = globalThis as Page;
+      hooks.__view?.requestResolution(1.5);
+      hooks.__view?.applyResolution();
+      const element = document.querySelector('.game-screen-canvas canvas') as HTMLCanvasElement;
+      const half = `${element.width} x ${element.height}`;
+      const before = hooks.__draws ?? 0;
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p' }));
+      return {
+        half,
+        whole: `${element.width} x ${element.height}`,
+        drew: (hooks.__draws ?? 0) > before,
+      };
+    });
+    expect(paused).toEqual({ half: '1266 x 780', whole: '1266 x 585', drew: true });
+    await expect(page.getByText('The game is paused')).toBeVisible();
+    expect(await canvas()).toEqual({ width: 1266, height: 585, css: '844px x 390px' });
+    expect(consoleProblems).toEqual([]);
+  });
+});

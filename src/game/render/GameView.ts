@@ -6,6 +6,7 @@ import 'pixi.js/unsafe-eval';
 import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
+import { GameState } from '../GameState';
 import type { RunnerGame } from '../RunnerGame';
 import { AdaptiveResolution } from './AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
@@ -216,7 +217,17 @@ export class GameView implements FrameLoop {
   private still: HTMLCanvasElement | null = null;
   /** A resolution the adaptive choice asked for, waiting for its own task (`requestResolution`). */
   private pendingResolution: number | null = null;
+  /**
+   * A resolution halfway in: the drawing buffer has its new width, and its height and pixi's
+   * resize are still to come (`completeResolution`).
+   */
+  private halfResolution: number | null = null;
   private resolutionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The canvas's size in CSS px: the host's, as last fitted. */
+  private cssWidth: number;
+  private cssHeight: number;
+  /** The run was playing at the last frame: a start or a resume holds the adaptive choice. */
+  private wasPlaying = false;
 
   private constructor(
     private readonly app: Application,
@@ -227,6 +238,9 @@ export class GameView implements FrameLoop {
   ) {
     this.fit = fit;
     this.images = images;
+    // As `takeApplication` sized the canvas.
+    this.cssWidth = Math.max(1, host.clientWidth);
+    this.cssHeight = Math.max(1, host.clientHeight);
     road.layout(fit.scale, fit.view.width, devicePixelRatio());
     this.adaptive = new AdaptiveResolution(app.renderer.resolution);
     const canvas = app.canvas;
@@ -297,7 +311,10 @@ export class GameView implements FrameLoop {
   }
 
   stop(): void {
-    if (!this.released) this.app.ticker.stop();
+    if (this.released) return;
+    this.app.ticker.stop();
+    // No frame is coming to finish a resolution change, nor to draw over the cleared canvas.
+    this.completeResolution();
   }
 
   /**
@@ -307,6 +324,8 @@ export class GameView implements FrameLoop {
    */
   release(): void {
     if (this.released) return;
+    // The last frame, drawn again below for the still copy, needs the whole canvas.
+    this.completeResolution();
     this.released = true;
     if (this.resolutionTimer !== null) clearTimeout(this.resolutionTimer);
     this.resolutionTimer = null;
@@ -343,17 +362,20 @@ export class GameView implements FrameLoop {
 
   /** Draws at `resolution` device px per CSS px from the next frame on. */
   private setResolution(resolution: number): void {
-    const screen = this.app.renderer.screen;
-    this.app.renderer.resize(screen.width, screen.height, resolution);
+    // From the CSS size, not pixi's screen: that is the drawing buffer over the resolution, and
+    // a buffer rounded to whole pixels would make it drift from the host's size step by step.
+    this.app.renderer.resize(this.cssWidth, this.cssHeight, resolution);
     this.renderer?.setResolution(this.bakeResolution);
   }
 
   /**
-   * Changes the resolution in a task of its own, after the frame that asked. A new size
-   * reallocates the canvas's drawing buffer, once for its width and once for its height, and
-   * each time the page waits for the GPU process; inside a frame that also waits for the GPU to
-   * draw, the two together made one task of well over 50 ms. The next frame draws at the new
-   * resolution; a stopped ticker draws none, so the run is drawn once at once.
+   * Changes the resolution in tasks of its own, after the frame that asked. Each dimension of
+   * the canvas that changes reallocates its drawing buffer, and each time the page waits for
+   * the GPU process; inside a frame that also waits for the GPU to draw, both together made
+   * one task of well over 50 ms. So the width is set in one task, and the height (with pixi's
+   * resize, which finds the width already set) in the next, or at the start of the next frame
+   * when that comes first. That frame draws at the new resolution. A stopped ticker draws none,
+   * so then the change is made whole and the run drawn once at once.
    */
   private requestResolution(resolution: number): void {
     this.pendingResolution = resolution;
@@ -362,14 +384,50 @@ export class GameView implements FrameLoop {
 
   private readonly applyResolution = () => {
     this.resolutionTimer = null;
+    if (this.released) return;
+    if (this.halfResolution !== null) {
+      this.completeResolution();
+      if (this.pendingResolution !== null)
+        this.resolutionTimer = setTimeout(this.applyResolution, 0);
+      return;
+    }
     const resolution = this.pendingResolution;
     this.pendingResolution = null;
-    if (this.released || resolution === null || resolution === this.app.renderer.resolution) return;
+    if (resolution === null || resolution === this.app.renderer.resolution) return;
+    const canvas = this.app.canvas;
+    const width = Math.round(this.cssWidth * resolution);
+    if (!this.app.ticker.started || canvas.width === width) {
+      this.halfResolution = resolution;
+      this.completeResolution();
+      return;
+    }
+    canvas.width = width;
+    this.halfResolution = resolution;
+    this.resolutionTimer = setTimeout(this.applyResolution, 0);
+  };
+
+  /** Finishes a resolution change begun by its width (`applyResolution`). */
+  private completeResolution(): void {
+    const resolution = this.halfResolution;
+    if (resolution === null) return;
+    this.halfResolution = null;
     this.setResolution(resolution);
     if (this.app.ticker.started) return;
     if (this.game) this.renderer?.sync(this.game.world);
     this.drawFrame();
-  };
+  }
+
+  /**
+   * Hands a frame's length to the adaptive choice. A run that starts (START) or resumes holds
+   * its judgement for a moment: those frames carry the start's own work.
+   */
+  private judgeFrame(game: RunnerGame, deltaMs: number): void {
+    const playing = game.runState.state === GameState.playing;
+    if (playing && !this.wasPlaying) this.adaptive.hold();
+    this.wasPlaying = playing;
+    const resolution = this.adaptive.frame(deltaMs);
+    if (resolution !== null) this.requestResolution(resolution);
+  }
 
   /** Follows the host's size: canvas, stage scale, the game's view, and the next frame. */
   private refit(): void {
@@ -379,6 +437,8 @@ export class GameView implements FrameLoop {
     const fit = fitCanvas(width, height);
     if (fit.view.width === this.fit.view.width && fit.scale === this.fit.scale) return;
     this.fit = fit;
+    this.cssWidth = width;
+    this.cssHeight = height;
     this.app.renderer.resize(width, height);
     this.stage.scale.set(fit.scale);
     this.renderer?.setResolution(this.bakeResolution);
@@ -402,11 +462,11 @@ export class GameView implements FrameLoop {
   };
 
   private readonly onTick = () => {
+    if (this.halfResolution !== null) this.completeResolution();
     const game = this.game;
     if (game && this.renderer) {
       const deltaMs = this.app.ticker.deltaMS;
-      const resolution = this.adaptive.frame(deltaMs);
-      if (resolution !== null) this.requestResolution(resolution);
+      this.judgeFrame(game, deltaMs);
       game.update(deltaMs / 1000);
       this.renderer.sync(game.world);
       this.road.sync(game.world);
