@@ -92,9 +92,12 @@ export async function startApp(): Promise<BenchApp> {
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
+  // BENCH_JS_FLAGS hands V8 flags to the browser (`--trace-deopt`, say); Playwright prints what
+  // the browser writes with DEBUG=pw:browser. Figures taken under such flags are not comparable.
+  const jsFlags = process.env.BENCH_JS_FLAGS;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS],
+    args: [...CHROMIUM_ARGS, ...(jsFlags ? [`--js-flags=${jsFlags}`] : [])],
   });
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
