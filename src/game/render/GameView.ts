@@ -14,6 +14,7 @@ import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader'
 import { useReusingGlobalUniforms } from './ReusingGlobalUniformSystem';
 import { reusePushedTargets } from './reusePushedTargets';
 import { RoadLayer } from './RoadLayer';
+import { leaveOutUnusedPixiSystems } from './unusedPixiSystems';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
 /**
@@ -118,6 +119,7 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
   }
   if (kept) destroyApplication(kept);
   useReusingGlobalUniforms();
+  leaveOutUnusedPixiSystems();
   const app = new Application();
   // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
   await app.init({
@@ -129,8 +131,8 @@ async function takeApplication(options: GameViewOptions): Promise<Application> {
     antialias: false,
     backgroundAlpha: 0,
     // Pixi's page-side extensions (pointer events, accessibility, DOM containers, filters) are
-    // not used: the view reads pointers itself, and pixi's event system would hit-test the
-    // stage on every pointer move and poll it from a ticker of its own.
+    // not used: the view reads pointers itself. This stops pixi importing them; the bundle has
+    // registered them already, and `leaveOutUnusedPixiSystems` takes them out again.
     skipExtensionImports: true,
   });
   reusePushedTargets(app.renderer.renderTarget);
