@@ -63,7 +63,11 @@ async function liveInstances(cdp: CDPSession, name: Counted): Promise<Live> {
           for (const o of destroyed)
           o.${DESTROYED_MARK} = JSON.parse(JSON.stringify(
             \`\${o.constructor?.name ?? '?'} "\${o.label ?? ''}" (\${o.children?.length ?? 0} children)\`));
-        return { all: this.length, destroyed: destroyed.length };
+        return {
+          all: this.length,
+          destroyed: destroyed.length,
+          marks: destroyed.map((o) => o.${DESTROYED_MARK} ?? '?'),
+        };
       }`,
       returnByValue: true,
     });
