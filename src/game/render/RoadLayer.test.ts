@@ -2,7 +2,6 @@
 import { Container, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
-import { RoadStrip } from '../RoadStrip';
 import { makeGame } from '../testing/makeGame';
 import { GameRenderer } from './GameRenderer';
 import { RoadLayer } from './RoadLayer';
@@ -17,13 +16,7 @@ describe('RoadLayer', () => {
     const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
     road.layout(fit.scale, fit.view.width);
     road.sync(game.world);
-    // The strips from top to bottom, each inside the element that moves the strips of its tile
-    // width: the two sidewalks move as one, and the three roads.
-    const movers = [...road.element.children] as HTMLElement[];
-    expect(movers.map((mover) => mover.children.length).sort()).toEqual([2, 3]);
-    const strips = movers
-      .flatMap((mover) => [...mover.children] as HTMLElement[])
-      .sort((a, b) => parseFloat(a.style.top) - parseFloat(b.style.top));
+    const strips = [...road.element.children] as HTMLElement[];
     const layout = strips.map((s) => [parseFloat(s.style.top), parseFloat(s.style.height)]);
     const expected = [
       [0, 90],
@@ -39,8 +32,7 @@ describe('RoadLayer', () => {
     expect(strips[1].style.backgroundImage).toContain('/assets/images/backgrounds/tile_road.png');
     // 256 × 256 tiles: a road strip's tile is 180 wide. 0.1 s of road is 35 units.
     // The shift snaps to the screen's device pixels: whole CSS px at scale 1, halves at 2.
-    const shift = () =>
-      parseFloat((strips[1].parentElement as HTMLElement).style.transform.slice(12));
+    const shift = () => parseFloat(strips[1].style.transform.slice(12));
     step(0.1);
     road.sync(game.world);
     expect(shift()).toBe(-Math.round(35 * fit.scale)); // -19 px
@@ -54,37 +46,6 @@ describe('RoadLayer', () => {
     view.sync(game.world);
     // The obstacle layer, the player and the three pickup layers, in the world's order.
     expect(stage.children).toHaveLength(5);
-    road.destroy();
-  });
-
-  it('moves a strip that no longer scrolls with the others on its own, and the rest on when one goes', async () => {
-    const fit = fitCanvas(844, 390);
-    const { game } = await makeGame({ ...fit.view, imageSizes: {} });
-    const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
-    road.layout(fit.scale, fit.view.width);
-    road.sync(game.world);
-    const worldStrips = game.world.children.filter((child) => child instanceof RoadStrip);
-    const shiftOf = (index: number) => {
-      const top = worldStrips[index].top * fit.scale;
-      const element = [...road.element.querySelectorAll('div > div > div')].find(
-        (strip) => Math.abs(parseFloat((strip as HTMLElement).style.top) - top) < 1e-6,
-      );
-      return parseFloat((element?.parentElement as HTMLElement).style.transform.slice(12));
-    };
-    // Roads are 180 wide: 50 and 20 into a tile.
-    worldStrips[1].offset = 50;
-    worldStrips[2].offset = 20;
-    worldStrips[3].offset = 50;
-    road.sync(game.world);
-    expect(road.element.children).toHaveLength(3);
-    expect([1, 2, 3].map(shiftOf)).toEqual(
-      [50, 20, 50].map((units) => -Math.round(units * fit.scale)),
-    );
-    // The strip that led its mover goes; the one left with it still moves.
-    game.world.remove(worldStrips[1]);
-    worldStrips[3].offset = 70;
-    road.sync(game.world);
-    expect(shiftOf(3)).toBe(-Math.round(70 * fit.scale));
     road.destroy();
   });
 });

@@ -4,19 +4,6 @@ import { RoadStrip } from '../RoadStrip';
 interface StripElement {
   strip: RoadStrip;
   element: HTMLDivElement;
-  mover: Mover;
-}
-
-/**
- * The element that moves the strips of one tile width, which scroll as one: each frame then
- * writes one transform per tile width rather than one per strip (the browser parses each
- * written transform anew).
- */
-interface Mover {
-  tileWidth: number;
-  /** The strip the shift is read from; the others of this mover keep its offset. */
-  leader: RoadStrip;
-  element: HTMLDivElement;
   /** The shift last written, in device px, so a road that moved less than one writes nothing. */
   shiftDevicePx: number;
 }
@@ -26,13 +13,11 @@ interface Mover {
  * strip, its picture repeated along it, moved sideways with the strip's scroll offset. The
  * browser's compositor moves such a layer without drawing it again, which costs a fraction of
  * drawing the whole road in WebGL every frame (on software GL, five times less). The strips
- * stay in the simulation as they are; only their look is drawn here. Strips of the same tile
- * width and offset share one moving element.
+ * stay in the simulation as they are; only their look is drawn here.
  */
 export class RoadLayer {
   readonly element: HTMLDivElement;
   private strips: StripElement[] = [];
-  private movers: Mover[] = [];
   private scale = 1;
   private viewWidth = 0;
   private pixelRatio = 1;
@@ -68,12 +53,12 @@ export class RoadLayer {
     if (pixelRatio !== this.pixelRatio) {
       this.pixelRatio = pixelRatio;
       this.transforms.clear();
-      for (const mover of this.movers) mover.shiftDevicePx = Number.NaN;
+      for (const entry of this.strips) entry.shiftDevicePx = Number.NaN;
     }
     for (const entry of this.strips) this.place(entry);
   }
 
-  /** Follows the world's strips: new ones get an element, and every mover its offset. */
+  /** Follows the world's strips: new ones get an element, and every strip its offset. */
   sync(world: World): void {
     const children = world.children;
     let index = 0;
@@ -84,31 +69,22 @@ export class RoadLayer {
       if (!entry || entry.strip !== child) {
         entry = this.create(child);
         this.strips.splice(index, 0, entry);
-      } else if (entry.mover.leader !== child && entry.mover.leader.offset !== child.offset) {
-        // Strips of one mover scroll together; one that has come apart moves on its own.
-        this.join(entry, this.moverFor(child, entry.mover));
       }
       index += 1;
-    }
-    for (let i = index; i < this.strips.length; i += 1) this.leave(this.strips[i]);
-    this.strips.length = index;
-    const movers = this.movers;
-    for (let i = 0; i < movers.length; i += 1) {
-      const mover = movers[i];
-      const strip = mover.leader;
-      const t = strip.tileWidth;
-      const shift = Math.round((((strip.offset % t) + t) % t) * this.scale * this.pixelRatio);
-      if (shift !== mover.shiftDevicePx) {
-        mover.shiftDevicePx = shift;
-        mover.element.style.transform = this.transformFor(shift);
+      const t = child.tileWidth;
+      const shift = Math.round((((child.offset % t) + t) % t) * this.scale * this.pixelRatio);
+      if (shift !== entry.shiftDevicePx) {
+        entry.shiftDevicePx = shift;
+        entry.element.style.transform = this.transformFor(shift);
       }
     }
+    for (let i = index; i < this.strips.length; i += 1) this.strips[i].element.remove();
+    this.strips.length = index;
   }
 
   destroy(): void {
     this.element.remove();
     this.strips = [];
-    this.movers = [];
   }
 
   /** The transform that moves a strip `shift` device px to the left. */
@@ -128,51 +104,11 @@ export class RoadLayer {
     style.left = '0';
     style.backgroundImage = `url("${this.imageUrl(strip.image)}")`;
     style.backgroundRepeat = 'repeat-x';
-    const entry = { strip, element, mover: this.moverFor(strip, null) };
-    entry.mover.element.appendChild(element);
-    this.place(entry);
-    return entry;
-  }
-
-  /**
-   * The mover of the strips that scroll as `strip` does, other than `not`, or a new one. A
-   * new mover is led by `strip`.
-   */
-  private moverFor(strip: RoadStrip, not: Mover | null): Mover {
-    for (const mover of this.movers) {
-      if (mover === not) continue;
-      if (mover.tileWidth === strip.tileWidth && mover.leader.offset === strip.offset) return mover;
-    }
-    const element = document.createElement('div');
-    const style = element.style;
-    style.position = 'absolute';
-    style.left = '0';
-    style.top = '0';
     style.willChange = 'transform';
     this.element.appendChild(element);
-    const mover = { tileWidth: strip.tileWidth, leader: strip, element, shiftDevicePx: Number.NaN };
-    this.movers.push(mover);
-    return mover;
-  }
-
-  /** Moves `entry` to `mover`, letting go of a mover no strip is left in. */
-  private join(entry: StripElement, mover: Mover): void {
-    this.leave(entry);
-    entry.mover = mover;
-    mover.element.appendChild(entry.element);
-  }
-
-  private leave(entry: StripElement): void {
-    entry.element.remove();
-    const mover = entry.mover;
-    if (mover.leader === entry.strip) {
-      const next = this.strips.find((other) => other !== entry && other.mover === mover);
-      if (next) mover.leader = next.strip;
-      else {
-        mover.element.remove();
-        this.movers.splice(this.movers.indexOf(mover), 1);
-      }
-    }
+    const entry = { strip, element, shiftDevicePx: Number.NaN };
+    this.place(entry);
+    return entry;
   }
 
   /** One tile more than the view is wide, so the shift never uncovers an edge. */
