@@ -86,10 +86,23 @@ describe('probeEndpointsFrom', () => {
       ['http://127.0.0.1/OK'],
     ],
     ['duplicates, kept once', ['a.txt', './a.txt'], ['http://127.0.0.1:4173/app/a.txt']],
+    [
+      'hosts that a policy would read as more than a host, left out',
+      ['http://x;script-src/', "http://a'b/", 'http://a*b/', 'http://ok.invalid:8080/p'],
+      ['http://ok.invalid:8080/p'],
+    ],
     ['a value of the wrong kind', { url: 'x' }, []],
     ['nothing', undefined, []],
   ] as [string, HostValue | undefined, string[]][])('%s', (_case, value, expected) => {
     expect(probeEndpointsFrom(value, BASE)).toEqual(expected);
+  });
+
+  it('probes the first eight distinct endpoints and logs once for the rest', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => `http://127.0.0.1:${1000 + (i % 20)}/`);
+    expect(probeEndpointsFrom(many, BASE)).toEqual(many.slice(0, 8));
+    expect(lines).toEqual([
+      'Connectivity probe endpoints: only the first 8 are probed; 12 more ignored',
+    ]);
   });
 
   it('logs what it leaves out, cut short when long', () => {

@@ -1,10 +1,16 @@
 import { log } from '../../lib/log';
 import type { ReachabilityPort } from '../Connectivity';
 import type { HostValue, MethodChannel } from '../HostChannel';
+import { isStrictWebOrigin } from './webOrigin';
 
 /** The build configuration key with the probe endpoints: a list, or text separated by commas. */
 export const PROBE_URLS_KEY = 'connectivityProbeUrls';
 export const PROBE_TIMEOUT_MS = 3000;
+/**
+ * At most this many endpoints are probed: every probe is a request in flight at once, and a
+ * browser refuses requests (the good ones too) when thousands are asked for together.
+ */
+export const MAX_PROBE_ENDPOINTS = 8;
 
 /** How much of a bad value a log line shows. */
 const LOGGED_CHARS = 120;
@@ -15,23 +21,31 @@ function clipped(text: string): string {
 
 /**
  * The probe endpoints of a build configuration value: each entry trimmed and resolved against
- * the app's address; entries that are empty, do not parse or are not http(s) are left out with
- * a log line. A missing or unusable value gives no endpoints.
+ * the app's address; entries that are empty, do not parse, are not http(s) or whose origin is
+ * not a plain scheme://host[:port] are left out with a log line. Duplicates count once, and
+ * the endpoints after the first `MAX_PROBE_ENDPOINTS` are left out with one log line. A
+ * missing or unusable value gives no endpoints. `report` takes the log lines.
  */
-export function probeEndpointsFrom(value: HostValue | undefined, baseUri: string): string[] {
+export function probeEndpointsFrom(
+  value: HostValue | undefined,
+  baseUri: string,
+  report: (line: string) => void = log,
+): string[] {
   let entries: unknown[];
   if (typeof value === 'string') entries = value.split(',');
   else if (Array.isArray(value)) entries = value;
   else {
     if (value !== undefined && value !== null) {
-      log(`Connectivity probe endpoints ignored: ${PROBE_URLS_KEY} is not a list or text`);
+      report(`Connectivity probe endpoints ignored: ${PROBE_URLS_KEY} is not a list or text`);
     }
     return [];
   }
   const endpoints: string[] = [];
+  const seen = new Set<string>();
+  let beyondCap = 0;
   for (const entry of entries) {
     if (typeof entry !== 'string') {
-      log('Connectivity probe endpoint ignored: not text');
+      report('Connectivity probe endpoint ignored: not text');
       continue;
     }
     const text = entry.trim();
@@ -40,14 +54,26 @@ export function probeEndpointsFrom(value: HostValue | undefined, baseUri: string
     try {
       url = new URL(text, baseUri);
     } catch {
-      log(`Connectivity probe endpoint ignored (not an address): ${clipped(text)}`);
+      report(`Connectivity probe endpoint ignored (not an address): ${clipped(text)}`);
       continue;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      log(`Connectivity probe endpoint ignored (not http or https): ${clipped(text)}`);
+      report(`Connectivity probe endpoint ignored (not http or https): ${clipped(text)}`);
       continue;
     }
-    if (!endpoints.includes(url.href)) endpoints.push(url.href);
+    if (!isStrictWebOrigin(url.origin)) {
+      report(`Connectivity probe endpoint ignored (not a plain host name): ${clipped(text)}`);
+      continue;
+    }
+    if (seen.has(url.href)) continue;
+    seen.add(url.href);
+    if (endpoints.length >= MAX_PROBE_ENDPOINTS) beyondCap += 1;
+    else endpoints.push(url.href);
+  }
+  if (beyondCap > 0) {
+    report(
+      `Connectivity probe endpoints: only the first ${MAX_PROBE_ENDPOINTS} are probed; ${beyondCap} more ignored`,
+    );
   }
   return endpoints;
 }

@@ -34,6 +34,26 @@ describe('the configured origins', () => {
       connections: ['http://127.0.0.1:4173'],
     });
   });
+
+  it('name no origin that would end a source list or add a directive', () => {
+    const left: string[] = [];
+    expect(
+      configuredOrigins(
+        {
+          privacyLink: 'http://x;script-src/',
+          supportLink: "https://a'none'.invalid/",
+          termsLink: 'https://consent.invalid:8443/ok',
+          connectivityProbeUrls: ['http://x;script-src/', 'http://[::1]:9/'],
+        },
+        BASE,
+        (line) => left.push(line),
+      ),
+    ).toEqual({ frames: ['https://consent.invalid:8443'], connections: ['http://[::1]:9'] });
+    expect(left).toEqual([
+      "privacyLink left out of the page's policy: http://x;script-src/",
+      "supportLink left out of the page's policy: https://a'none'.invalid/",
+    ]);
+  });
 });
 
 describe('ConfiguredOriginsPolicy', () => {

@@ -1,45 +1,49 @@
 import { log } from '../../lib/log';
 import type { HostValue } from '../HostChannel';
+import { probeEndpointsFrom, PROBE_URLS_KEY } from './WebReachability';
+import { strictWebOrigin } from './webOrigin';
 
 /** The attribute the build puts on the page's own policy (see tools/build). */
 const POLICY_SELECTOR = 'meta[http-equiv="Content-Security-Policy"][data-app-policy]';
 
-/** The build configuration key with the connectivity probes (see WebReachability). */
-const PROBE_KEY = 'connectivityProbeUrls';
+/** How much of a left-out link a log line shows. */
+const LOGGED_CHARS = 120;
 
-function webOrigin(text: string, baseUri: string): string | null {
-  try {
-    const url = new URL(text.trim(), baseUri);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
-  } catch {
-    return null;
+/** The origins of the configuration's links (`…Link` keys): the pages the consent frame shows. */
+export function configuredLinkOrigins(
+  config: Readonly<Record<string, HostValue>>,
+  baseUri: string,
+  report: (line: string) => void = () => {},
+): string[] {
+  const origins = new Set<string>();
+  for (const [key, value] of Object.entries(config)) {
+    if (!key.endsWith('Link') || typeof value !== 'string' || value.trim() === '') continue;
+    const origin = strictWebOrigin(value, baseUri);
+    if (origin !== null) origins.add(origin);
+    else report(`${key} left out of the page's policy: ${value.trim().slice(0, LOGGED_CHARS)}`);
   }
+  return [...origins];
 }
 
 /**
  * The origins a build configuration sends the app to: those of its links (the consent and
  * contact pages, which the frame shows) and of its connectivity probes (which the app fetches).
+ * Only origins of the form scheme://host[:port] become policy sources; `report` takes a line
+ * for each link left out (the probes' own reader logs theirs).
  */
 export function configuredOrigins(
   config: Readonly<Record<string, HostValue>>,
   baseUri: string,
+  report: (line: string) => void = () => {},
 ): { frames: string[]; connections: string[] } {
-  const frames = new Set<string>();
   const connections = new Set<string>();
-  for (const [key, value] of Object.entries(config)) {
-    if (!key.endsWith('Link') || typeof value !== 'string' || value.trim() === '') continue;
-    const origin = webOrigin(value, baseUri);
-    if (origin !== null) frames.add(origin);
+  for (const endpoint of probeEndpointsFrom(config[PROBE_URLS_KEY], baseUri, () => {})) {
+    connections.add(new URL(endpoint).origin);
   }
-  const probes = config[PROBE_KEY];
-  const entries =
-    typeof probes === 'string' ? probes.split(',') : Array.isArray(probes) ? probes : [];
-  for (const entry of entries) {
-    const origin =
-      typeof entry === 'string' && entry.trim() !== '' ? webOrigin(entry, baseUri) : null;
-    if (origin !== null) connections.add(origin);
-  }
-  return { frames: [...frames], connections: [...connections] };
+  return {
+    frames: configuredLinkOrigins(config, baseUri, report),
+    connections: [...connections],
+  };
 }
 
 /**
@@ -60,7 +64,7 @@ export class ConfiguredOriginsPolicy {
     const doc = this.doc;
     if (this.applied || doc === null || doc.querySelector(POLICY_SELECTOR) === null) return;
     this.applied = true;
-    const { frames, connections } = configuredOrigins(config, baseUri);
+    const { frames, connections } = configuredOrigins(config, baseUri, log);
     const policy =
       `frame-src 'self' data: ${frames.join(' ')}; ` +
       `connect-src 'self' data: blob: ${connections.join(' ')}`;
