@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// Runs every check in order: types, lint, unit tests, production build, the Android sync,
-// end-to-end tests.
-// Prints the totals of all runners as the last line and keeps them in test-results/totals.txt.
+// Runs every check in order: types, lint, unit tests, the Android native layer, production
+// build, the Android sync, end-to-end tests.
+// Prints the totals of all runners as the last line and keeps them in test-results/totals.txt;
+// a check this machine cannot run counts as skipped.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SKIPPED as ANDROID_SKIPPED } from './android/check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results');
@@ -17,6 +19,7 @@ rmSync(playwrightJson, { force: true });
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(label, command, args, env = {}) {
   console.log(`\n== ${label}`);
@@ -62,6 +65,13 @@ if (unit) {
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
+// The Android native layer: compiled and linked where this machine can (tools/android).
+console.log('\n== android native check');
+const android = spawnSync('node', ['tools/android/check.mjs'], { cwd: root, stdio: 'inherit' });
+if (android.status === 0) passed += 1;
+else if (android.status === ANDROID_SKIPPED) skipped += 1;
+else failed += 1;
+
 const buildOk = step('production build', 'vite', ['build']);
 
 if (buildOk) {
@@ -81,7 +91,7 @@ if (buildOk) {
   console.log('\n== end-to-end tests skipped: the build failed');
 }
 
-const totals = `${passed} passed, ${failed} failed`;
+const totals = `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
 writeFileSync(join(out, 'totals.txt'), totals + '\n');
 console.log(`\n${totals}`);
 process.exit(failed === 0 ? 0 : 1);
