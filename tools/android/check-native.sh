@@ -7,7 +7,7 @@
 #     allowing only the newer attributes named in NEWER_ATTRS;
 #   - lists every use of an API newer than minSdk and fails on any that no SDK_INT check guards
 #     (apiGuards.mjs, reviewed exceptions in reviewed-api-uses.txt);
-#   - checks every PNG.
+#   - checks every PNG and runs the Java unit tests of test/.
 # Downloads (Debian packages, the Cordova sources) are kept in $ANDROID_CHECK_CACHE (default
 # ~/.cache/chicken-dash/android-check), so a second run needs no network.
 # Usage: tools/android/check-native.sh     (npm run android:check)
@@ -134,4 +134,8 @@ echo "app Java: compiled, no warnings"
 java -DwithJava=true -cp "tools:$ASM" NewApiRefs "$AJ" out/app >newapi.txt
 node "$KIT/apiGuards.mjs" newapi.txt "$APP" "$KIT/reviewed-api-uses.txt"
 
+# 8. Java unit tests of the app's own logic, on the JVM.
+CP="$PJ:out/stubs:out/cordova:out/capacitor:out/app"
+"${J[@]}" -Xlint:all -Werror -cp "$CP" -d out/test $(find "$KIT/test" -name '*.java')
+java -ea -cp "$CP:out/test" com.chickendash.game.NativeLayerTests
 echo "android check: passed (work files in tools/out/android-check)"

@@ -125,6 +125,30 @@ describe('the NativeWebView plugin in Java', () => {
     expect(found(java, /data\.put\("(\w+)"/g)).toEqual(names(EVENT_FIELDS));
   });
 
+  it('hands on only text from the main frame of the page; anything else is dropped and logged', () => {
+    // acceptedText itself runs on the JVM in `npm run android:check` (tools/android/test).
+    expect(item).toMatch(
+      /String text = acceptedText\(message, isMainFrame\);\s*if \(text == null\) \{\s*Logger\.warn\([^;]*\);\s*return;/,
+    );
+    expect(item).toMatch(
+      /if \(!isMainFrame \|\| message\.getType\(\) != WebMessageCompat\.TYPE_STRING\) \{\s*return null;/,
+    );
+    // getData() throws for an ArrayBuffer: it is read after the type check only.
+    expect(item.match(/\.getData\(\)/g)).toHaveLength(1);
+  });
+
+  it('destroys every view when the app page starts anew, and an older view under a reused id', () => {
+    expect(plugin).toMatch(
+      /addWebViewListener\(new WebViewListener\(\) \{\s*@Override\s*public void onPageStarted\(WebView webView\) \{\s*destroyAll\(\);/,
+    );
+    expect(plugin).toMatch(
+      /private void destroyAll\(\) \{\s*for \(NativeWebViewItem item : allItems\(\)\) \{\s*remove\(item\);\s*\}\s*views\.clear\(\);\s*waitingWindows\.clear\(\);/,
+    );
+    expect(plugin).toMatch(
+      /NativeWebViewItem older = views\.remove\(viewId\);\s*if \(older != null\) \{[^}]*remove\(older\);\s*\}\s*item\.viewId = viewId;\s*views\.put\(viewId, item\);/,
+    );
+  });
+
   it('applies every setting the adapter sends', () => {
     const read = [
       ...found(settingsSource, /(?:flag\(settings, |settings\.getString\()"(\w+)"/g),

@@ -16,13 +16,18 @@ import type { WebViewSettings } from '../WebView';
  * Every method runs its view work on Android's main thread, in the order the calls were made,
  * and completes once that work is done. A call for a view id the plugin does not know completes
  * and does nothing.
+ *
+ * The views belong to the app's page: when it starts anew (a reload), the plugin destroys every
+ * view and waiting window, since the new page's adapter knows none of them and starts its ids
+ * at 1 again.
  */
 export interface NativeWebViewPlugin {
   /**
    * Makes a view and lays it over the app at `frame`. Without `windowId`: a new view that loads
    * `url` with `headers` (Android sends the headers with that first request only). With
    * `windowId`: the waiting window of that id becomes this view (`url` and `headers` are
-   * ignored); `attached` is false when no such window waits any more.
+   * ignored); `attached` is false when no such window waits any more. A view that already has
+   * `viewId` is destroyed first.
    *
    * The view gets `settings`, the script bridge object `messageObject` (see `scriptMessage`),
    * a page client that stops every main-frame navigation the page starts when
@@ -185,7 +190,8 @@ export interface NativeWebViewEvents {
   closeRequested: NativeSource;
   /**
    * The page called `postMessage(text)` on the bridge object (`WebViewCompat`'s web message
-   * listener), from `origin`, in the main frame or a nested one.
+   * listener), from `origin`. Only text from the main frame is reported (`isMainFrame` is
+   * always true); an ArrayBuffer, or a message from a nested frame, is dropped with a log line.
    */
   scriptMessage: NativeSource & { data: string; origin: string; isMainFrame: boolean };
   /** The view's page process ended; the plugin has destroyed the view. */

@@ -18,6 +18,7 @@ import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.List;
@@ -43,6 +44,8 @@ final class NativeWebViewItem {
 
     /** Scripts and bridge messages are offered to pages of every origin. */
     private static final Set<String> EVERY_ORIGIN = Collections.singleton("*");
+
+    private static final String LOG_TAG = "Capacitor/NativeWebView";
 
     final WebView webView;
 
@@ -105,14 +108,35 @@ final class NativeWebViewItem {
                 boolean isMainFrame,
                 @NonNull JavaScriptReplyProxy replyProxy
             ) {
-                String text = message.getData();
+                String text = acceptedText(message, isMainFrame);
+                if (text == null) {
+                    Logger.warn(
+                        LOG_TAG,
+                        "Dropped a page message that is not text from the main frame (type " + message.getType()
+                            + (isMainFrame ? ", main frame)" : ", nested frame)")
+                    );
+                    return;
+                }
                 JSObject data = new JSObject();
-                data.put("data", text == null ? "" : text);
+                data.put("data", text);
                 data.put("origin", sourceOrigin.toString());
                 data.put("isMainFrame", isMainFrame);
                 host.emit("scriptMessage", NativeWebViewItem.this, data);
             }
         });
+    }
+
+    /**
+     * The text of a message a page posted to the bridge object, or null when the app drops it:
+     * only text from the page's main frame is taken. A page may post an ArrayBuffer too, whose
+     * getData() throws, and any frame inside the page may post.
+     */
+    static String acceptedText(WebMessageCompat message, boolean isMainFrame) {
+        if (!isMainFrame || message.getType() != WebMessageCompat.TYPE_STRING) {
+            return null;
+        }
+        String text = message.getData();
+        return text == null ? "" : text;
     }
 
     /** Stops a main-frame navigation and reports it, when the adapter decides navigations. */

@@ -6,9 +6,11 @@ import android.webkit.WebView;
 import android.widget.FrameLayout;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.ArrayList;
 import java.util.HashMap;
@@ -39,6 +41,20 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
     /** Holds every view, above the app's web view and the same size as its parent. */
     private FrameLayout layer;
 
+    private static final String LOG_TAG = "Capacitor/NativeWebView";
+
+    @Override
+    public void load() {
+        // The adapter of a page that starts anew (a reload) knows none of the views the page
+        // before it made, and Capacitor drops that page's listeners: the views go with it.
+        getBridge().addWebViewListener(new WebViewListener() {
+            @Override
+            public void onPageStarted(WebView webView) {
+                destroyAll();
+            }
+        });
+    }
+
     @PluginMethod
     public void create(final PluginCall call) {
         final int viewId = call.getInt("viewId", 0);
@@ -66,6 +82,11 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
             } else {
                 item = new NativeWebViewItem(getContext(), this, 0, settings, messageObject);
                 layer().addView(item.webView);
+            }
+            NativeWebViewItem older = views.remove(viewId);
+            if (older != null) {
+                Logger.warn(LOG_TAG, "View " + viewId + " made again: the older view is destroyed");
+                remove(older);
             }
             item.viewId = viewId;
             views.put(viewId, item);
@@ -232,6 +253,11 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
 
     @Override
     protected void handleOnDestroy() {
+        destroyAll();
+    }
+
+    /** Destroys every view and waiting window. */
+    private void destroyAll() {
         for (NativeWebViewItem item : allItems()) {
             remove(item);
         }
