@@ -57,4 +57,35 @@ describe('the AppHost plugin in Java', () => {
     const theme = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
     expect(theme).toContain('<item name="android:windowOptOutEdgeToEdgeEnforcement"');
   });
+
+  it.each(['AppTheme.NoActionBar', 'AppTheme.NoActionBarLaunch'])(
+    '%s lays the window into the short-edge display cut-out',
+    (name) => {
+      const theme =
+        new RegExp(`<style name="${name.replace('.', '\\.')}"[\\s\\S]*?</style>`).exec(
+          styles,
+        )?.[0] ?? '';
+      expect(theme).toMatch(
+        /<item name="android:windowLayoutInDisplayCutoutMode"[^>]*>shortEdges<\/item>/,
+      );
+    },
+  );
+
+  it('names no post-splash theme, since nothing installs the splash-screen library', () => {
+    expect(styles).not.toContain('postSplashScreenTheme');
+  });
+
+  it('logs why an intent link was not opened, without the link', () => {
+    const body = methodBody('handleIntentUri') ?? '';
+    const catches = [...body.matchAll(/catch \((\w+) e\) \{([^}]*)\}/g)];
+    expect(catches.map((match) => match[1])).toEqual([
+      'ActivityNotFoundException',
+      'URISyntaxException',
+      'RuntimeException',
+    ]);
+    for (const [, , handler] of catches) {
+      expect(handler).toMatch(/Logger\.\w+\(LOG_TAG, "handleIntentUri: /);
+      expect(handler).not.toMatch(/\buri\b|getMessage|\+ e\)/);
+    }
+  });
 });

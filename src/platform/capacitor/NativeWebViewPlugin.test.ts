@@ -149,6 +149,14 @@ describe('the NativeWebView plugin in Java', () => {
     );
   });
 
+  it("answers a page's location prompt with Android's location permission", () => {
+    expect(item).toMatch(
+      /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*host\.askLocation\(origin, callback\);/,
+    );
+    expect(plugin).toMatch(/callback\.invoke\(origin, true, false\)/);
+    expect(plugin).toMatch(/locationRequest\.launch\(LOCATION\)/);
+  });
+
   it('applies every setting the adapter sends', () => {
     const read = [
       ...found(settingsSource, /(?:flag\(settings, |settings\.getString\()"(\w+)"/g),

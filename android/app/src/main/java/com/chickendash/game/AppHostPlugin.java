@@ -14,10 +14,12 @@ import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.net.URISyntaxException;
 
 /**
  * The Android calls the app needs that no published plugin offers. Plumbing only: the web side
@@ -26,6 +28,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  */
 @CapacitorPlugin(name = "AppHost")
 public class AppHostPlugin extends Plugin {
+
+    private static final String LOG_TAG = "Capacitor/AppHost";
 
     @PluginMethod
     public void getInstallerPackage(PluginCall call) {
@@ -91,8 +95,13 @@ public class AppHostPlugin extends Plugin {
                 intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
                 getContext().startActivity(intent);
                 handled = true;
-            } catch (Exception e) {
-                handled = false;
+            } catch (ActivityNotFoundException e) {
+                Logger.info(LOG_TAG, "handleIntentUri: no app takes the intent link");
+            } catch (URISyntaxException e) {
+                Logger.warn(LOG_TAG, "handleIntentUri: not an intent link (" + e.getReason() + " at " + e.getIndex() + ")");
+            } catch (RuntimeException e) {
+                // The exception's text may name the intent, with the page's query in it: the class only.
+                Logger.warn(LOG_TAG, "handleIntentUri: the intent link was refused: " + e.getClass().getName());
             }
         }
         JSObject result = new JSObject();

@@ -6,6 +6,7 @@ import android.graphics.Color;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Message;
+import android.webkit.GeolocationPermissions;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
@@ -40,6 +41,9 @@ final class NativeWebViewItem {
 
         /** The item's page process ended; the host reports it and removes the item. */
         void gone(NativeWebViewItem item, boolean crashed);
+
+        /** A page asks for the device's location: the host answers through Android's permission. */
+        void askLocation(String origin, GeolocationPermissions.Callback callback);
     }
 
     /** Scripts and bridge messages are offered to pages of every origin. */
@@ -197,7 +201,10 @@ final class NativeWebViewItem {
         @RequiresApi(Build.VERSION_CODES.O)
         @Override
         public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-            // Answering true keeps the app alive; the view itself cannot be used again.
+            // Answering true says this client has let the view go (the host destroys it). It does
+            // not keep the app alive: from Android 8 on all the app's web views share one page
+            // process, so the app's own web view lost its page too, and Capacitor's client for it
+            // answers false, on which Android ends the app.
             host.gone(NativeWebViewItem.this, detail.didCrash());
             return true;
         }
@@ -223,6 +230,11 @@ final class NativeWebViewItem {
             data.put("isUserGesture", isUserGesture);
             host.emit("windowRequested", NativeWebViewItem.this, data);
             return true;
+        }
+
+        @Override
+        public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {
+            host.askLocation(origin, callback);
         }
 
         @Override

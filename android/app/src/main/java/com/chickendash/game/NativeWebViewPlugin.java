@@ -1,9 +1,14 @@
 package com.chickendash.game;
 
+import android.Manifest;
+import android.content.pm.PackageManager;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.GeolocationPermissions;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
+import androidx.activity.result.ActivityResultLauncher;
+import androidx.activity.result.contract.ActivityResultContracts;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
@@ -43,6 +48,18 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
 
     private static final String LOG_TAG = "Capacitor/NativeWebView";
 
+    private static final String[] LOCATION = {
+        Manifest.permission.ACCESS_COARSE_LOCATION,
+        Manifest.permission.ACCESS_FINE_LOCATION,
+    };
+
+    /** Asks Android for the location permission on a page's behalf. */
+    private ActivityResultLauncher<String[]> locationRequest;
+
+    /** Pages' location prompts waiting for that answer, each answered with the result. */
+    private final List<GeolocationPermissions.Callback> locationWaiting = new ArrayList<>();
+    private final List<String> locationOrigins = new ArrayList<>();
+
     @Override
     public void load() {
         // The adapter of a page that starts anew (a reload) knows none of the views the page
@@ -53,6 +70,10 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
                 destroyAll();
             }
         });
+        locationRequest = getBridge().registerForActivityResult(
+            new ActivityResultContracts.RequestMultiplePermissions(),
+            (result) -> answerLocation(mayLocate())
+        );
     }
 
     @PluginMethod
@@ -229,6 +250,38 @@ public class NativeWebViewPlugin extends Plugin implements NativeWebViewItem.Hos
             waitingWindows.remove(item.windowId);
         }
         remove(item);
+    }
+
+    @Override
+    public void askLocation(String origin, GeolocationPermissions.Callback callback) {
+        if (mayLocate()) {
+            callback.invoke(origin, true, false);
+            return;
+        }
+        locationWaiting.add(callback);
+        locationOrigins.add(origin);
+        if (locationWaiting.size() == 1) {
+            locationRequest.launch(LOCATION);
+        }
+    }
+
+    /** Whether the app holds a location permission, coarse or fine. */
+    private boolean mayLocate() {
+        for (String permission : LOCATION) {
+            if (getContext().checkSelfPermission(permission) == PackageManager.PERMISSION_GRANTED) {
+                return true;
+            }
+        }
+        return false;
+    }
+
+    /** Answers every waiting prompt; the answer is not kept, so a later page asks again. */
+    private void answerLocation(boolean allowed) {
+        for (int index = 0; index < locationWaiting.size(); index++) {
+            locationWaiting.get(index).invoke(locationOrigins.get(index), allowed, false);
+        }
+        locationWaiting.clear();
+        locationOrigins.clear();
     }
 
     // ---- activity lifecycle
