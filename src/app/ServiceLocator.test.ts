@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StatsTracker } from '../game/StatsTracker';
+import type { StatsTracker } from '../progress/StatsTracker';
 import { setLogSink } from '../lib/log';
 import type { AudioManager } from './AudioManager';
 import { ServiceLocator } from './ServiceLocator';

@@ -1,4 +1,4 @@
-import type { StatsTracker } from '../game/StatsTracker';
+import type { StatsTracker } from '../progress/StatsTracker';
 import { errorText, log } from '../lib/log';
 import type { AudioManager } from './AudioManager';
 

@@ -1,5 +1,5 @@
 import type { Gate } from '../gate/Gate';
-import { StatsTracker } from '../game/StatsTracker';
+import { StatsTracker } from '../progress/StatsTracker';
 import { errorText, log } from '../lib/log';
 import type { AdvertisingIdPort } from '../platform/AdvertisingId';
 import type { AssetBundlePort } from '../platform/AssetBundle';

@@ -6,7 +6,7 @@ import { GameState } from './GameState';
 import { MovingObstacle } from './obstacles/MovingObstacle';
 import { StationaryObstacle } from './obstacles/StationaryObstacle';
 import { Player } from './player/Player';
-import { Stat } from './StatsTracker';
+import { Stat } from '../progress/StatsTracker';
 import { flushPromises, makeGame } from './testing/makeGame';
 
 afterEach(() => ServiceLocator.resetForTests());

@@ -7,7 +7,7 @@ import { MemoryPreferences } from '../app/testing/MemoryPreferences';
 import { SeededRandom } from '../game/engine/Random';
 import { GameState } from '../game/GameState';
 import { Coin } from '../game/pickups/Coin';
-import { Stat, type AchievementRule } from '../game/StatsTracker';
+import { Stat, type AchievementRule } from './StatsTracker';
 import { flushPromises, makeGame, type TestGame } from '../game/testing/makeGame';
 import { SwipeBot } from '../game/testing/SwipeBot';
 import { setLogSink, type LogSink } from '../lib/log';

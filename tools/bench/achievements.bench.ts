@@ -3,7 +3,7 @@
 // saved state of a few unlocks and a full statistics text.
 import { KeyValueStoreLoader } from '../../src/app/KeyValueStore';
 import { MemoryPreferences } from '../../src/app/testing/MemoryPreferences';
-import { Stat, StatsTracker } from '../../src/game/StatsTracker';
+import { Stat, StatsTracker } from '../../src/progress/StatsTracker';
 import { ProgressStore } from '../../src/progress/ProgressStore';
 import { summarize, timeEach } from './bench';
 

@@ -14,7 +14,7 @@ import { MagnetPickup, ShieldPickup } from '../../src/game/boosters/BoosterPicku
 import { SeededRandom } from '../../src/game/engine/Random';
 import { laneY } from '../../src/game/lanes';
 import { GameState } from '../../src/game/GameState';
-import { Stat } from '../../src/game/StatsTracker';
+import { Stat } from '../../src/progress/StatsTracker';
 import { makeGame } from '../../src/game/testing/makeGame';
 import { SwipeBot } from '../../src/game/testing/SwipeBot';
 import { summarize } from './bench';

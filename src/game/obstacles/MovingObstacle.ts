@@ -1,5 +1,5 @@
 import type { RandomFactory } from '../engine/Random';
-import type { StatsTracker } from '../StatsTracker';
+import type { StatsTracker } from '../../progress/StatsTracker';
 import { Tuning } from '../tuning';
 import { Obstacle } from './Obstacle';
 

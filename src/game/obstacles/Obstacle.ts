@@ -1,5 +1,5 @@
 import { ServiceLocator } from '../../app/ServiceLocator';
-import type { StatsTracker } from '../StatsTracker';
+import type { StatsTracker } from '../../progress/StatsTracker';
 import { SpriteComponent } from '../engine/SpriteComponent';
 import { Priority } from '../tuning';
 

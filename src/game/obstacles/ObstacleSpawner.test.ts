@@ -3,7 +3,7 @@ import { ServiceLocator } from '../../app/ServiceLocator';
 import { seededRandomFactory } from '../engine/Random';
 import { makeGame } from '../testing/makeGame';
 import { ScriptedRandom } from '../testing/ScriptedRandom';
-import { Stat } from '../StatsTracker';
+import { Stat } from '../../progress/StatsTracker';
 import { MovingObstacle } from './MovingObstacle';
 import type { Obstacle } from './Obstacle';
 import { choosePattern, type ObstaclePattern } from './ObstaclePattern';

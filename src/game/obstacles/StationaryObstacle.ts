@@ -1,4 +1,4 @@
-import type { StatsTracker } from '../StatsTracker';
+import type { StatsTracker } from '../../progress/StatsTracker';
 import { Tuning } from '../tuning';
 import { Obstacle } from './Obstacle';
 

@@ -6,7 +6,7 @@ import { cubic } from '../engine/effects/curves';
 import { MovingObstacle } from '../obstacles/MovingObstacle';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import type { BoosterName, Player } from '../player/Player';
-import { Stat } from '../StatsTracker';
+import { Stat } from '../../progress/StatsTracker';
 import { flushPromises, makeGame, type MakeGameOptions } from '../testing/makeGame';
 import { ScriptedRandom } from '../testing/ScriptedRandom';
 import { lifeIntervalFor } from '../upgradeEffects';

@@ -15,7 +15,7 @@ import {
   type Achievement,
   type AchievementRule,
 } from '../../progress/achievements';
-import { isRunCounter, StatsTracker } from '../StatsTracker';
+import { isRunCounter, StatsTracker } from '../../progress/StatsTracker';
 
 export interface MakeGameOptions {
   seed?: number;

@@ -3,7 +3,7 @@ import { ShieldPickup } from '../boosters/BoosterPickup';
 import { SeededRandom } from '../engine/Random';
 import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
-import { Stat } from '../StatsTracker';
+import { Stat } from '../../progress/StatsTracker';
 import { Tuning } from '../tuning';
 import { setLogSink } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';

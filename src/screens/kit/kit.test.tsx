@@ -4,7 +4,7 @@ import { AudioManager } from '../../app/AudioManager';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ServiceLocator } from '../../app/ServiceLocator';
-import type { StatsTracker } from '../../game/StatsTracker';
+import type { StatsTracker } from '../../progress/StatsTracker';
 import {
   GameButton,
   GamePanel,

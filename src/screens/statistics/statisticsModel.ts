@@ -1,4 +1,4 @@
-import { Stat } from '../../game/StatsTracker';
+import { Stat } from '../../progress/StatsTracker';
 import type { ProgressStore } from '../../progress/ProgressStore';
 
 export interface StatisticsRow {

@@ -1,9 +1,9 @@
 import { Broadcast } from '../lib/Broadcast';
 import { errorText, log } from '../lib/log';
-import { ACHIEVEMENTS, type Achievement } from '../progress/achievements';
+import { ACHIEVEMENTS, type Achievement } from './achievements';
 
-export type { AchievementRule } from '../progress/achievements';
-import type { ProgressStore } from '../progress/ProgressStore';
+export type { AchievementRule } from './achievements';
+import type { ProgressStore } from './ProgressStore';
 
 /** The names of every counter the tracker keeps. */
 export const Stat = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asAchievement, flushPromises, makeProgress } from './testing/makeGame';
-import type { Achievement } from '../progress/achievements';
+import { asAchievement, flushPromises, makeProgress } from '../game/testing/makeGame';
+import type { Achievement } from './achievements';
 import { RUN_COUNTER_RESET_VALUES, Stat, StatsTracker } from './StatsTracker';
 
 async function tracker(stored: Record<string, string> = {}, achievements: Achievement[] = []) {
