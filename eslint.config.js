@@ -64,6 +64,15 @@ const simulationImports = [
   { name: 'pixi.js', message: 'Only src/game/render imports pixi.js.' },
   { name: 'howler', message: 'Sound goes through the AudioManager.' },
 ];
+/** The simulation, engine and renderer stay below the shell and the screens, which wire them. */
+const upperLayerImports = {
+  group: ['**/app', '**/app/**', '**/screens', '**/screens/**'],
+  message: 'src/game does not import the shell or the screens; the game screen wires the run.',
+};
+const viewImports = [
+  { name: 'react', message: 'The game does not import React; its screen does.' },
+  { name: 'react-dom', message: 'The game does not import React; its screen does.' },
+];
 const simulationGlobals = [
   'window',
   'document',
@@ -158,11 +167,24 @@ export default tseslint.config(
           patterns: [
             adapterImports,
             nativeImports,
+            upperLayerImports,
             {
               group: ['**/render', '**/render/**', '**/screen', '**/screen/**'],
               message: 'The simulation never reads the view.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/game/render/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: viewImports,
+          patterns: [adapterImports, nativeImports, upperLayerImports],
         },
       ],
     },

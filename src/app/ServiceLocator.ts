@@ -1,5 +1,5 @@
 import type { StatsTracker } from '../progress/StatsTracker';
-import { errorText, log } from '../lib/log';
+import { logRejection } from '../lib/log';
 import type { AudioManager } from './AudioManager';
 
 export const SERVICE_LOCATOR_EMPTY_MESSAGE =
@@ -11,12 +11,6 @@ export class ServiceLocatorError extends Error {
     super(SERVICE_LOCATOR_EMPTY_MESSAGE);
     this.name = 'StateError';
   }
-}
-
-/** A failed asynchronous service call is logged, never left unhandled. */
-function settle(result: unknown): void {
-  if (result instanceof Promise)
-    result.catch((error: unknown) => log(`Service call failed: ${errorText(error)}`));
 }
 
 let audioManagerSlot: AudioManager | null = null;
@@ -43,22 +37,24 @@ export const ServiceLocator = {
     return statsTrackerSlot;
   },
 
-  /**
-   * The tracker, or null while the registry is empty: for the calls made on every frame, which
-   * must not make a callback each time.
-   */
+  /** The audio manager, or null while the registry is still empty. */
+  get audioManagerOrNull(): AudioManager | null {
+    return audioManagerSlot;
+  },
+
+  /** The tracker, or null while the registry is still empty. */
   get statsTrackerOrNull(): StatsTracker | null {
     return statsTrackerSlot;
   },
 
   /** Runs `action` with the audio manager, or skips it when the registry is still empty. */
   withAudio(action: (audio: AudioManager) => unknown): void {
-    if (audioManagerSlot) settle(action(audioManagerSlot));
+    if (audioManagerSlot) logRejection(action(audioManagerSlot));
   },
 
   /** Runs `action` with the tracker, or skips it when the registry is still empty. */
   withStats(action: (stats: StatsTracker) => unknown): void {
-    if (statsTrackerSlot) settle(action(statsTrackerSlot));
+    if (statsTrackerSlot) logRejection(action(statsTrackerSlot));
   },
 
   /** Empties both slots. Tests only. */

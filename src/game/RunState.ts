@@ -1,6 +1,6 @@
-import { ServiceLocator } from '../app/ServiceLocator';
 import { TIME_EPSILON_S } from './engine/dueTime';
 import { GameState } from './GameState';
+import type { RunEvents } from './RunEvents';
 import { Tuning } from './tuning';
 
 export interface RunStateListeners {
@@ -20,12 +20,7 @@ export function spawnIntervalFor(level: number): number {
   return Math.min(startSpawnIntervalS, Math.max(minSpawnIntervalS, interval));
 }
 
-let shared: RunState | null = null;
-
-/**
- * The state, score, level and lives of the current run. One instance serves the whole
- * process: every game resets it while it loads and attaches its own listeners.
- */
+/** The state, score, level and lives of one game's run, which reports its changes to `events`. */
 export class RunState {
   state: GameState = GameState.ready;
   score = 0;
@@ -33,34 +28,12 @@ export class RunState {
   lives: number = Tuning.run.startLives;
   scoreClockS = 0;
   spawnIntervalS: number = Tuning.run.startSpawnIntervalS;
-  /** Bumped by every reset, so a timer of an earlier game can tell it is stale. */
-  generation = 0;
   private listeners: RunStateListeners = {};
 
-  /** The process-wide run state, created on first use. */
-  static shared(): RunState {
-    shared ??= new RunState();
-    return shared;
-  }
+  constructor(private readonly events: RunEvents) {}
 
   setListeners(listeners: RunStateListeners): void {
     this.listeners = listeners;
-  }
-
-  /** Detaches `listeners` if they are still the attached ones; a later game's stay. */
-  removeListeners(listeners: RunStateListeners): void {
-    if (this.listeners === listeners) this.listeners = {};
-  }
-
-  /** Back to the values before a run, in `ready`; the current listeners hear them. */
-  reset(): void {
-    this.generation += 1;
-    this.setFields();
-    this.state = GameState.ready;
-    this.listeners.score?.(this.score);
-    this.listeners.level?.(this.level);
-    this.listeners.lives?.(this.lives);
-    this.listeners.state?.(this.state);
   }
 
   /** Starts a run: `playing` is heard first, then the fresh score, level and lives. */
@@ -70,28 +43,27 @@ export class RunState {
     this.listeners.score?.(this.score);
     this.listeners.level?.(this.level);
     this.listeners.lives?.(this.lives);
-    ServiceLocator.withStats((stats) => stats.runStarted());
+    this.events.runStarted();
   }
 
   /** Advances the score clock of a playing run by `dt` seconds. */
   clock(dt: number): void {
     if (this.state !== GameState.playing) return;
     this.scoreClockS += dt;
-    // Runs every playing frame: the tracker is called directly, with no callback made.
-    const stats = ServiceLocator.statsTrackerOrNull;
+    const events = this.events;
     const score = this.wholeClockUnits(1);
     if (score !== this.score) {
       this.score = score;
       this.listeners.score?.(score);
-      stats?.scoreChanged(score);
+      events.scoreChanged(score);
     }
-    stats?.playTime(dt);
+    events.playTime(dt);
     const level = this.wholeClockUnits(Tuning.run.secondsPerLevel) + 1;
     if (level !== this.level) {
       this.level = level;
       this.listeners.level?.(level);
       this.spawnIntervalS = spawnIntervalFor(level);
-      stats?.levelChanged(level);
+      events.levelChanged(level);
     }
   }
 

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { GameState } from './GameState';
 import type { SpriteComponent } from './engine/SpriteComponent';
 import { StationaryObstacle } from './obstacles/StationaryObstacle';
 import { RoadStrip } from './RoadStrip';
 import { makeGame } from './testing/makeGame';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 const FRAME_RATES = [30, 60, 90, 120];
 
@@ -145,7 +142,7 @@ describe('RunnerGame clock, score and level', () => {
     expect(loop.running).toBe(true);
   });
 
-  it('resets the shared run state on load and starts it in the listed order', async () => {
+  it('gives each game a fresh run state of its own and starts it in the listed order', async () => {
     const first = await startedGame();
     first.run(3, 0.125);
     first.game.dispose();
@@ -158,8 +155,9 @@ describe('RunnerGame clock, score and level', () => {
         onStateChanged: (s) => order.push(`state ${s}`),
       },
     });
-    expect(second.game.runState).toBe(first.game.runState);
-    expect(second.game.runState.state).toBe(GameState.ready);
+    expect(second.game.runState).not.toBe(first.game.runState);
+    expect(first.game.runState.score).toBe(3);
+    expect(second.game.runState).toMatchObject({ state: GameState.ready, score: 0, level: 1 });
     expect(order).toEqual([]);
     second.game.startRun();
     expect(order).toEqual(['state playing', 'score 0', 'level 1', 'lives 2']);

@@ -1,4 +1,3 @@
-import { ServiceLocator } from '../app/ServiceLocator';
 import { MAGNET_IMAGE, SHIELD_IMAGE } from './boosters/BoosterPickup';
 import { BoosterSpawner } from './boosters/BoosterSpawner';
 import { errorText, log } from '../lib/log';
@@ -26,16 +25,12 @@ import { PickupCollector } from './pickups/PickupCollector';
 import { PickupSpawner } from './pickups/PickupSpawner';
 import { Player, PLAYER_FRAMES, type BoosterListener } from './player/Player';
 import { RoadStrip, ROAD_IMAGE, ROAD_STRIPS, SIDEWALK_IMAGE } from './RoadStrip';
+import { silentRunEvents } from './RunEventRouter';
+import type { RunEvents } from './RunEvents';
+import { ReportingLayer } from './ReportingLayer';
 import { RunState, type RunStateListeners } from './RunState';
 import { Priority, Tuning } from './tuning';
 import { magnetDurationFor } from './upgradeEffects';
-
-/** A run whose last life is lost, waiting for its end; the score at that hit is kept. */
-interface PendingEnd {
-  readonly score: number;
-  readonly level: number;
-  readonly generation: number;
-}
 
 /** What the game tells its screen. The screen sets them right after creating the game. */
 export interface RunnerGameListeners {
@@ -57,12 +52,14 @@ export interface RunnerGameOptions {
   random?: RandomFactory;
   /** The ordinary timers (respawn, end of run). */
   scheduler?: Scheduler;
+  /** Where the run reports what happens in it (sounds and statistics); nobody when absent. */
+  events?: RunEvents;
 }
 
 /**
  * One run of the game: the world with its road, player, obstacles and pickup layers, the
- * per-frame loop in its fixed order, the swipe control and what a hit does. A new game is made
- * for every run; the run state it drives is shared by the whole process.
+ * per-frame loop in its fixed order, the swipe control and what a hit does. A new game, with a
+ * run state of its own, is made for every run.
  */
 export class RunnerGame implements RunClock {
   readonly world: World;
@@ -71,11 +68,12 @@ export class RunnerGame implements RunClock {
   readonly random: RandomFactory;
   readonly scheduler: Scheduler;
   readonly progress: ProgressStore;
+  readonly events: RunEvents;
 
   player: Player | null = null;
-  readonly obstacleLayer = new Component({ priority: Priority.obstacleLayer });
-  readonly coinLayer = new Component({ priority: Priority.pickupLayer });
-  readonly lifeLayer = new Component({ priority: Priority.pickupLayer });
+  readonly obstacleLayer: ReportingLayer;
+  readonly coinLayer: ReportingLayer;
+  readonly lifeLayer: ReportingLayer;
   readonly boosterLayer = new Component({ priority: Priority.pickupLayer });
   spawner: ObstacleSpawner | null = null;
   /** Coin and life timers and spawns. */
@@ -103,7 +101,7 @@ export class RunnerGame implements RunClock {
   private loaded = false;
   private disposed = false;
   /** Set from the last life lost until the end of the run has been done. */
-  private pendingEnd: PendingEnd | null = null;
+  private endPending = false;
 
   constructor(options: RunnerGameOptions) {
     this.progress = options.progress;
@@ -111,7 +109,12 @@ export class RunnerGame implements RunClock {
     this.images = new ImageCache(options.images);
     this.random = options.random ?? unseededRandomFactory;
     this.scheduler = options.scheduler ?? timerScheduler;
-    this.runState = RunState.shared();
+    this.events = options.events ?? silentRunEvents();
+    this.runState = new RunState(this.events);
+    this.runState.setListeners(this.forwarders);
+    this.obstacleLayer = new ReportingLayer(Priority.obstacleLayer, this.events);
+    this.coinLayer = new ReportingLayer(Priority.pickupLayer, this.events);
+    this.lifeLayer = new ReportingLayer(Priority.pickupLayer, this.events);
     const spawning = { view: this.view, random: this.random, obstacleLayer: this.obstacleLayer };
     this.pickupSpawner = new PickupSpawner({
       ...spawning,
@@ -175,9 +178,6 @@ export class RunnerGame implements RunClock {
     this.lifeFrequencyLevel = this.progress.getLifeFrequencyLevel();
     this.pickupSpawner.lifeFrequencyLevel = this.lifeFrequencyLevel;
     this.boosterSpawner.shieldStrengthLevel = this.shieldStrengthLevel;
-
-    this.runState.reset();
-    this.runState.setListeners(this.forwarders);
 
     await this.images.loadAll([SIDEWALK_IMAGE, ROAD_IMAGE, ...PLAYER_FRAMES]);
     await this.images.loadAll([BARRIER_IMAGE, ...CAR_IMAGES]).catch((error: unknown) => {
@@ -283,14 +283,12 @@ export class RunnerGame implements RunClock {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    const end = this.pendingEnd;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
-    this.runState.removeListeners(this.forwarders);
     this.listeners = {};
     // The screen is gone, but coins collected on their way to it still count.
     this.collector.landFlyingCoins();
-    if (end) void this.finishRun(end);
+    void this.finishRun();
   }
 
   /** The run state's four listeners, forwarded to the screen's. */
@@ -359,29 +357,22 @@ export class RunnerGame implements RunClock {
   private handleHit(player: Player, _obstacle: Obstacle): void {
     if (player.shieldHits >= 1) {
       player.shieldHits -= 1;
-      ServiceLocator.withAudio((audio) => audio.playCollectableSound());
-      ServiceLocator.withStats((stats) => stats.hitBlocked());
+      this.events.hitBlocked();
       this.startBlockRipple();
       if (player.shieldHits < 1) player.lowerShield();
       player.makeInvulnerable(Tuning.damage.invulnerableS);
       return;
     }
     const result = this.runState.loseLife();
-    ServiceLocator.withAudio((audio) => audio.playChickenPanicSound());
-    ServiceLocator.withStats((stats) => stats.death());
+    this.events.death();
     player.startDeathTumble();
     this.player = null;
     if (result === 'alive') {
       this.after(Tuning.damage.respawnDelayMs, () => this.respawn());
       return;
     }
-    const end: PendingEnd = {
-      score: this.runState.score,
-      level: this.runState.level,
-      generation: this.runState.generation,
-    };
-    this.pendingEnd = end;
-    this.after(Tuning.damage.endOfRunDelayMs, () => void this.finishRun(end));
+    this.endPending = true;
+    this.after(Tuning.damage.endOfRunDelayMs, () => void this.finishRun());
   }
 
   /** Three rings, 40 ms apart in game time, each centred where the chicken is as it starts. */
@@ -411,19 +402,16 @@ export class RunnerGame implements RunClock {
   }
 
   /**
-   * The end of the run: `gameOver`, the high-score record, the time played. When the screen
-   * has already gone (disposed within the delay), nobody hears `gameOver`, so the game records
-   * the best score in the screen's place. Should a newer game already have taken the shared run
-   * state, only this run's score at its last hit is recorded.
+   * The end of the run, once its last life is lost: `gameOver`, the high-score record, the time
+   * played. When the screen has already gone (disposed within the delay), nobody hears
+   * `gameOver`, so the game records the best score in the screen's place.
    */
-  private async finishRun(end: PendingEnd): Promise<void> {
-    if (this.pendingEnd !== end) return;
-    this.pendingEnd = null;
+  private async finishRun(): Promise<void> {
+    if (!this.endPending) return;
+    this.endPending = false;
     const run = this.runState;
-    const current = run.generation === end.generation;
-    const score = current ? run.score : end.score;
-    const level = current ? run.level : end.level;
-    if (current) run.setState(GameState.gameOver);
+    const { score, level } = run;
+    run.setState(GameState.gameOver);
     if (this.disposed && score > this.progress.getBestScore()) {
       this.progress
         .recordBestScore(score, level)
@@ -434,15 +422,14 @@ export class RunnerGame implements RunClock {
     } catch (error) {
       log(`Error storing high score: ${errorText(error)}`);
     }
-    if (current) ServiceLocator.withStats((stats) => stats.runEnded());
+    this.events.runEnded();
   }
 
-  /** An ordinary timer owned by this game: dropped when the game goes or a new one loads. */
+  /** An ordinary timer owned by this game: dropped when the game goes. */
   private after(delayMs: number, action: () => void): void {
-    const generation = this.runState.generation;
     const cancel = this.scheduler.schedule(delayMs, () => {
       this.timers.delete(cancel);
-      if (this.disposed || this.runState.generation !== generation) return;
+      if (this.disposed) return;
       action();
     });
     this.timers.add(cancel);

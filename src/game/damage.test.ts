@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { CircleComponent } from './engine/CircleComponent';
 import { seededRandomFactory } from './engine/Random';
 import { GameState } from './GameState';
@@ -8,8 +7,6 @@ import { StationaryObstacle } from './obstacles/StationaryObstacle';
 import { Player } from './player/Player';
 import { Stat } from '../progress/StatsTracker';
 import { flushPromises, makeGame } from './testing/makeGame';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 /** A started game, entrance over, with no spawning so only placed obstacles exist. */
 async function runningGame(options: Parameters<typeof makeGame>[0] = {}) {

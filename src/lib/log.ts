@@ -62,3 +62,9 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
+
+/** Logs a failed asynchronous call ("Service call failed: " and the error) instead of leaving it unhandled. */
+export function logRejection(result: unknown): void {
+  if (result instanceof Promise)
+    result.catch((error: unknown) => log(`Service call failed: ${errorText(error)}`));
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asAchievement, flushPromises, makeProgress } from '../game/testing/makeGame';
+import { asAchievement, flushPromises, makeProgress } from './testing/progressFixtures';
 import type { Achievement } from './achievements';
 import { RUN_COUNTER_RESET_VALUES, Stat, StatsTracker } from './StatsTracker';
 

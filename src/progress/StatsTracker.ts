@@ -76,6 +76,7 @@ export class StatsTracker {
   private noDeath = 0;
   private lifeCollectedThisRun = false;
   private runTimeS = 0;
+  private runCount = 0;
 
   constructor(
     private readonly progress: ProgressStore,
@@ -136,7 +137,13 @@ export class StatsTracker {
     }
   }
 
+  /** How many runs have started since the app did: a run's number on the tracker. */
+  get runsStarted(): number {
+    return this.runCount;
+  }
+
   runStarted(): void {
+    this.runCount += 1;
     this.resetGameStats();
     this.noDeath = 1;
     this.increment(Stat.totalGamesPlayed);

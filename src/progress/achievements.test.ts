@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_STORED_VALUE_LENGTH } from '../app/KeyValueStore';
 import { isRunCounter, Stat, StatsTracker } from './StatsTracker';
-import { flushPromises, makeProgress } from '../game/testing/makeGame';
+import { flushPromises, makeProgress } from './testing/progressFixtures';
 import { setLogSink } from '../lib/log';
 import { glyphShape } from '../screens/kit/glyphs';
 import {

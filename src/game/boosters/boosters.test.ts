@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { Component } from '../engine/Component';
 import { seededRandomFactory } from '../engine/Random';
 import { MovingObstacle } from '../obstacles/MovingObstacle';
@@ -11,8 +10,6 @@ import { flushPromises, makeGame, type MakeGameOptions } from '../testing/makeGa
 import { ScriptedRandom } from '../testing/ScriptedRandom';
 import { MagnetPickup, ShieldPickup } from './BoosterPickup';
 import { BoosterSpawner } from './BoosterSpawner';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 const ROAD = 350;
 type Heard = [BoosterName | null, number];

@@ -1,5 +1,5 @@
 import type { RandomFactory } from '../engine/Random';
-import type { StatsTracker } from '../../progress/StatsTracker';
+import type { RunEvents } from '../RunEvents';
 import { Tuning } from '../tuning';
 import { Obstacle } from './Obstacle';
 
@@ -30,7 +30,7 @@ export class MovingObstacle extends Obstacle {
     this.image = CAR_IMAGES[this.random().nextInt(CAR_IMAGES.length)] ?? null;
   }
 
-  protected reportAvoided(stats: StatsTracker): void {
-    stats.carAvoided();
+  protected reportAvoided(events: RunEvents): void {
+    events.carAvoided();
   }
 }

@@ -1,6 +1,6 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
-import type { StatsTracker } from '../../progress/StatsTracker';
 import { SpriteComponent } from '../engine/SpriteComponent';
+import { layerEvents } from '../ReportingLayer';
+import type { RunEvents } from '../RunEvents';
 import { Priority } from '../tuning';
 
 /**
@@ -42,9 +42,10 @@ export abstract class Obstacle extends SpriteComponent {
    * allocate a context for it, even a call that never reaches the closure.
    */
   private leaveRoad(): void {
-    ServiceLocator.withStats((stats) => this.reportAvoided(stats));
+    const events = layerEvents(this);
+    if (events) this.reportAvoided(events);
     this.removeFromParent();
   }
 
-  protected abstract reportAvoided(stats: StatsTracker): void;
+  protected abstract reportAvoided(events: RunEvents): void;
 }

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { seededRandomFactory } from '../engine/Random';
 import { makeGame } from '../testing/makeGame';
 import { ScriptedRandom } from '../testing/ScriptedRandom';
@@ -9,8 +8,6 @@ import type { Obstacle } from './Obstacle';
 import { choosePattern, type ObstaclePattern } from './ObstaclePattern';
 import { createObstacle, ObstacleSpawner } from './ObstacleSpawner';
 import { StationaryObstacle } from './StationaryObstacle';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 const VIEW = { width: 1000, height: 720 };
 const X0 = VIEW.width + 50;

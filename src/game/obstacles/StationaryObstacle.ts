@@ -1,4 +1,4 @@
-import type { StatsTracker } from '../../progress/StatsTracker';
+import type { RunEvents } from '../RunEvents';
 import { Tuning } from '../tuning';
 import { Obstacle } from './Obstacle';
 
@@ -16,7 +16,7 @@ export class StationaryObstacle extends Obstacle {
     this.image = BARRIER_IMAGE;
   }
 
-  protected reportAvoided(stats: StatsTracker): void {
-    stats.barrierAvoided();
+  protected reportAvoided(events: RunEvents): void {
+    events.barrierAvoided();
   }
 }

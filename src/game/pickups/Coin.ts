@@ -1,5 +1,5 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
 import type { ImageCache } from '../engine/Images';
+import { layerEvents } from '../ReportingLayer';
 import { Tuning } from '../tuning';
 import { Pickup } from './Pickup';
 
@@ -17,7 +17,7 @@ export class Coin extends Pickup {
   }
 
   protected override reportLeft(): void {
-    ServiceLocator.withStats((stats) => stats.coinDespawned());
+    layerEvents(this)?.coinDespawned();
   }
 
   protected override onRemove(): void {

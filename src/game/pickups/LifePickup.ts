@@ -1,7 +1,7 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
 import { CircleComponent } from '../engine/CircleComponent';
 import type { ImageCache } from '../engine/Images';
 import type { VisualComponent } from '../engine/VisualComponent';
+import { layerEvents } from '../ReportingLayer';
 import { Tuning } from '../tuning';
 import { Pickup } from './Pickup';
 
@@ -44,6 +44,6 @@ export class LifePickup extends Pickup {
   }
 
   protected override reportLeft(): void {
-    ServiceLocator.withStats((stats) => stats.lifeDespawned());
+    layerEvents(this)?.lifeDespawned();
   }
 }

@@ -1,4 +1,3 @@
-import { ServiceLocator } from '../../app/ServiceLocator';
 import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { BoosterPickup, MagnetPickup, ShieldPickup } from '../boosters/BoosterPickup';
@@ -14,6 +13,7 @@ import {
 import type { Point } from '../engine/VisualComponent';
 import type { World } from '../engine/World';
 import type { Player } from '../player/Player';
+import type { RunEvents } from '../RunEvents';
 import type { RunState } from '../RunState';
 import { Priority, Tuning } from '../tuning';
 import { Coin } from './Coin';
@@ -27,6 +27,8 @@ export interface CollectorHost {
   readonly lifeLayer: Component;
   readonly boosterLayer: Component;
   readonly runState: RunState;
+  /** Where collecting is reported. */
+  readonly events: RunEvents;
   readonly progress: ProgressStore;
   /** Absent between a death and the respawn. */
   readonly player: Player | null;
@@ -128,10 +130,7 @@ export class PickupCollector {
 
   collectCoin(coin: Coin, player: Player): void {
     coin.collected = true;
-    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
-    const invulnerable = player.invulnerable;
-    const magnet = player.magnetActive;
-    ServiceLocator.withStats((stats) => stats.coinCollected(invulnerable, magnet));
+    this.host.events.coinCollected(player.invulnerable, player.magnetActive);
     // Stored at once, so a coin in flight is not lost if the app is killed before it lands.
     this.storeCoin();
     const anchor = this.host.hudCoinAnchor;
@@ -151,10 +150,7 @@ export class PickupCollector {
 
   collectLife(life: LifePickup, player: Player): void {
     life.collected = true;
-    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
-    const livesBefore = this.host.runState.lives;
-    const invulnerable = player.invulnerable;
-    ServiceLocator.withStats((stats) => stats.lifeCollected(livesBefore, invulnerable));
+    this.host.events.lifeCollected(this.host.runState.lives, player.invulnerable);
     this.host.runState.gainLife();
     const anchor = this.host.hudCoinAnchor;
     if (anchor) this.fly(life, anchor, Tuning.pickups.lifeFlight);
@@ -163,21 +159,15 @@ export class PickupCollector {
 
   collectMagnet(magnet: MagnetPickup, player: Player): void {
     magnet.collected = true;
-    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
-    ServiceLocator.withStats((stats) => stats.magnetCollected());
+    this.host.events.magnetCollected(player.shieldHits >= 1);
     player.switchOnMagnet(this.host.magnetDurationS);
-    const shieldUp = player.shieldHits >= 1;
-    ServiceLocator.withStats((stats) => stats.bothBoostersCheck(true, shieldUp));
     magnet.fadeOut();
   }
 
   collectShield(shield: ShieldPickup, player: Player): void {
     shield.collected = true;
-    ServiceLocator.withAudio((audio) => audio.playCollectableSound());
-    ServiceLocator.withStats((stats) => stats.shieldCollected());
+    this.host.events.shieldCollected(player.magnetActive);
     player.raiseShield(shield.hitStrength);
-    const magnet = player.magnetActive;
-    ServiceLocator.withStats((stats) => stats.bothBoostersCheck(magnet, true));
     shield.fadeOut();
   }
 

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { Component } from '../engine/Component';
 import { seededRandomFactory } from '../engine/Random';
 import { cubic } from '../engine/effects/curves';
@@ -13,8 +12,6 @@ import { lifeIntervalFor } from '../upgradeEffects';
 import { Coin, COIN_IMAGE } from './Coin';
 import { LifePickup } from './LifePickup';
 import { PickupSpawner } from './PickupSpawner';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 const ROAD = 350;
 

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/makeGame';
 import type { Player } from './Player';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 /** A started game with the entrance over and no obstacles coming. */
 async function runningGame() {

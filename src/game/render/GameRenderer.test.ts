@@ -1,6 +1,5 @@
 import { Container, Rectangle, Sprite, Texture, TextureSource } from 'pixi.js';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { Component } from '../engine/Component';
 import { SpriteComponent } from '../engine/SpriteComponent';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
@@ -9,8 +8,6 @@ import type { Player } from '../player/Player';
 import { makeGame } from '../testing/makeGame';
 import { GameRenderer } from './GameRenderer';
 import { SoftCircleTextures } from './SoftCircleTextures';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 /** A renderer over a bare stage, with every picture one texture (white) and a counting baker. */
 function renderer(picture: Texture = Texture.WHITE) {

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { Container, Texture } from 'pixi.js';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { makeGame } from '../testing/makeGame';
 import { GameRenderer } from './GameRenderer';
 import { RoadLayer } from './RoadLayer';
 import { fitCanvas } from './viewport';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 describe('RoadLayer', () => {
   it('lays each strip out on the canvas and moves it with the road, while the canvas draws no road', async () => {

@@ -1,6 +1,5 @@
 import { Container, Texture } from 'pixi.js';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { describe, expect, it } from 'vitest';
 import { laneY } from '../lanes';
 import type { SpriteComponent } from '../engine/SpriteComponent';
 import { RoadStrip } from '../RoadStrip';
@@ -8,8 +7,6 @@ import { makeGame } from '../testing/makeGame';
 import { GameRenderer } from './GameRenderer';
 import { SoftCircleTextures } from './SoftCircleTextures';
 import { clientToGame, fitCanvas } from './viewport';
-
-afterEach(() => ServiceLocator.resetForTests());
 
 /** A renderer over a stage drawn at `scale`, with every picture a white texture. */
 function scaledRenderer(scale: number) {

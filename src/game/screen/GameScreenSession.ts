@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../../app/navigation/AppNavigator';
+import { ServiceLocator } from '../../app/ServiceLocator';
 import type { Unsubscribe } from '../../lib/Broadcast';
 import { showGamePanel } from '../../screens/kit';
 import type { Point } from '../engine/VisualComponent';
 import { GameView } from '../render/GameView';
+import { RunEventRouter } from '../RunEventRouter';
 import { RunnerGame } from '../RunnerGame';
 import {
   GameScreenController,
@@ -74,6 +76,11 @@ export class GameScreenSession {
       progress: services.progress,
       view: view.size,
       images: view.images,
+      // The run's pickups, hits and clock reach the sounds and the statistics from here.
+      events: new RunEventRouter({
+        sounds: ServiceLocator.audioManagerOrNull,
+        stats: ServiceLocator.statsTrackerOrNull,
+      }),
     });
     this.game = game;
     const controller = new GameScreenController(game, services.progress, this.host);

@@ -1,21 +1,23 @@
 // Builds a headless game for tests, the soak and the benchmark: seeded generators, a manual
-// scheduler stepped with the frames, in-memory storage, and services in the ServiceLocator.
-import { AudioManager } from '../../app/AudioManager';
-import { KeyValueStoreLoader } from '../../app/KeyValueStore';
-import { ServiceLocator } from '../../app/ServiceLocator';
-import { MemoryPreferences } from '../../app/testing/MemoryPreferences';
-import { ProgressStore } from '../../progress/ProgressStore';
+// scheduler stepped with the frames, in-memory storage, and its events routed to recorded
+// sounds and a statistics tracker.
+import type { AchievementRule, Achievement } from '../../progress/achievements';
+import type { ProgressStore } from '../../progress/ProgressStore';
+import { StatsTracker } from '../../progress/StatsTracker';
+import {
+  asAchievement,
+  flushPromises,
+  makeProgress,
+  type MemoryPreferences,
+} from '../../progress/testing/progressFixtures';
 import { DetachedFrameLoop } from '../engine/FrameLoop';
 import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
 import { ManualScheduler } from '../engine/Scheduler';
+import { RunEventRouter, type RunSounds } from '../RunEventRouter';
 import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
-import {
-  AchievementType,
-  type Achievement,
-  type AchievementRule,
-} from '../../progress/achievements';
-import { isRunCounter, StatsTracker } from '../../progress/StatsTracker';
+
+export { asAchievement, flushPromises, makeProgress };
 
 export interface MakeGameOptions {
   seed?: number;
@@ -23,7 +25,7 @@ export interface MakeGameOptions {
   height?: number;
   /** Raw stored pairs, as the preferences port holds them. */
   stored?: Record<string, string>;
-  /** Leaves the ServiceLocator empty. */
+  /** Routes the run's events to no sounds and no tracker. */
   withoutServices?: boolean;
   /** The catalogue to check; none unless given. Bare rules get placeholder texts. */
   achievements?: readonly (AchievementRule | Achievement)[];
@@ -47,54 +49,21 @@ export interface TestGame {
   run: (seconds: number, dt?: number) => void;
 }
 
-/** An audio manager that only writes down which sounds the game asked for. */
-export function recordingAudio(sounds: string[]): AudioManager {
-  const audio = Object.create(AudioManager.prototype) as AudioManager;
-  audio.playCollectableSound = () => {
-    sounds.push('collectable');
-    return Promise.resolve();
-  };
-  audio.playChickenPanicSound = () => {
-    sounds.push('panic');
-    return Promise.resolve();
-  };
-  return audio;
-}
-
-/** A catalogue entry for tests: a bare rule gets its id as title and placeholder details. */
-export function asAchievement(rule: AchievementRule | Achievement): Achievement {
-  if ('title' in rule) return rule;
+/** Sounds that only write down which ones the game asked for. */
+export function recordingSounds(sounds: string[]): RunSounds {
   return {
-    ...rule,
-    title: rule.id,
-    description: '',
-    icon: { codePoint: 0xe22c, mirrorInRtl: false },
-    type: AchievementType.skill,
-    cumulative: !isRunCounter(rule.counter),
+    playCollectableSound: () => sounds.push('collectable'),
+    playChickenPanicSound: () => sounds.push('panic'),
   };
-}
-
-export async function makeProgress(
-  stored: Record<string, string> = {},
-): Promise<{ progress: ProgressStore; preferences: MemoryPreferences }> {
-  const preferences = new MemoryPreferences(stored);
-  const progress = new ProgressStore(new KeyValueStoreLoader(preferences));
-  await progress.initialize();
-  return { progress, preferences };
-}
-
-/** Lets pending promise callbacks (store writes, the end of a run) run. */
-export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame> {
   const { progress, preferences } = await makeProgress(options.stored);
   const stats = new StatsTracker(progress, (options.achievements ?? []).map(asAchievement));
   const sounds: string[] = [];
-  ServiceLocator.resetForTests();
-  if (!options.withoutServices)
-    ServiceLocator.initialize({ audioManager: recordingAudio(sounds), statsTracker: stats });
+  const events = options.withoutServices
+    ? new RunEventRouter({ sounds: null, stats: null })
+    : new RunEventRouter({ sounds: recordingSounds(sounds), stats });
   const scheduler = new ManualScheduler();
   const loop = new DetachedFrameLoop();
   const game = new RunnerGame({
@@ -106,6 +75,7 @@ export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame>
     }),
     random: seededRandomFactory(options.seed ?? 1),
     scheduler,
+    events,
   });
   game.attachLoop(loop);
   if (options.listeners) game.setListeners(options.listeners);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MessageBar } from '../../app/MessageBar';
-import { makeProgress } from '../../game/testing/makeGame';
+import { makeProgress } from '../../progress/testing/progressFixtures';
 import { ShopScreen } from './ShopScreen';
 
 /** Lets the purchase's awaited writes and the rebuild run. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProgress } from '../../game/testing/makeGame';
+import { makeProgress } from '../../progress/testing/progressFixtures';
 import { setLogSink } from '../../lib/log';
 import { UPGRADES } from '../../progress/upgrades';
 import { purchaseFromShop, type PurchaseHost } from './purchase';

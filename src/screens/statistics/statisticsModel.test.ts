@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProgress } from '../../game/testing/makeGame';
+import { makeProgress } from '../../progress/testing/progressFixtures';
 import { formatTimePlayed, statisticsSections } from './statisticsModel';
 
 function table(sections: ReturnType<typeof statisticsSections>) {
