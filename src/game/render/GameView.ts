@@ -8,13 +8,13 @@ import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { GameState } from '../GameState';
 import type { RunnerGame } from '../RunnerGame';
-import { AdaptiveResolution } from './AdaptiveResolution';
+import { AdaptiveResolution } from './resolution/AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
-import { useReusingGlobalUniforms } from './ReusingGlobalUniformSystem';
-import { reusePushedTargets } from './reusePushedTargets';
+import { useReusingGlobalUniforms } from './pixi/ReusingGlobalUniformSystem';
+import { reusePushedTargets } from './pixi/reusePushedTargets';
 import { RoadLayer } from './RoadLayer';
-import { leaveOutUnusedPixiSystems } from './unusedPixiSystems';
+import { leaveOutUnusedPixiSystems } from './pixi/unusedPixiSystems';
 import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 
 /**
