@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from './GameState';
 import type { SpriteComponent } from './engine/SpriteComponent';
+import { SwipeInput } from './input/SwipeInput';
 import { StationaryObstacle } from './obstacles/StationaryObstacle';
 import { RoadStrip } from './RoadStrip';
 import { makeGame } from './testing/makeGame';
@@ -247,9 +248,11 @@ describe('RunnerGame world', () => {
     game.startRun();
     step(0.5);
     expect([game.player?.x, game.player?.y]).toEqual([150, 180]);
-    game.onPanStart({ x: 500, y: 200 });
-    game.onPanUpdate({ x: 500, y: 100 });
-    game.onPanEnd();
+    const swipes = new SwipeInput();
+    swipes.target = game;
+    swipes.panStart({ x: 500, y: 200 });
+    swipes.panUpdate({ x: 500, y: 100 });
+    swipes.panEnd();
     step(0.25);
     expect(game.player?.y).toBe(90);
   });

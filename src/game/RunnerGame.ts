@@ -14,6 +14,7 @@ import { timerScheduler, type Cancel, type Scheduler } from './engine/Scheduler'
 import type { Point } from './engine/VisualComponent';
 import type { ViewSize } from './engine/ViewSize';
 import { World } from './engine/World';
+import type { LaneControl } from './input/SwipeInput';
 import { GameState } from './GameState';
 import { CAR_IMAGES } from './obstacles/MovingObstacle';
 import type { Obstacle } from './obstacles/Obstacle';
@@ -58,10 +59,10 @@ export interface RunnerGameOptions {
 
 /**
  * One run of the game: the world with its road, player, obstacles and pickup layers, the
- * per-frame loop in its fixed order, the swipe control and what a hit does. A new game, with a
+ * per-frame loop in its fixed order, the lane moves and what a hit does. A new game, with a
  * run state of its own, is made for every run.
  */
-export class RunnerGame implements RunClock {
+export class RunnerGame implements RunClock, LaneControl {
   readonly world: World;
   readonly runState: RunState;
   readonly images: ImageCache;
@@ -92,8 +93,6 @@ export class RunnerGame implements RunClock {
 
   /** Centre of the HUD's coin counter in view coordinates, once the screen reports it. */
   hudCoinAnchor: Point | null = null;
-  swipeStart: Point | null = null;
-  swipeLast: Point | null = null;
 
   private listeners: RunnerGameListeners = {};
   private loop: FrameLoop = new DetachedFrameLoop();
@@ -241,28 +240,6 @@ export class RunnerGame implements RunClock {
     this.lifePickupCheck();
     this.boosterPickupCheck();
     this.magnetPull(dt);
-  }
-
-  onPanStart(point: Point): void {
-    this.swipeStart = { x: point.x, y: point.y };
-    this.swipeLast = { x: point.x, y: point.y };
-  }
-
-  onPanUpdate(point: Point): void {
-    this.swipeLast = { x: point.x, y: point.y };
-  }
-
-  /** A vertical pan longer than 50 game units moves the chicken one lane, up or down. */
-  onPanEnd(): void {
-    const start = this.swipeStart;
-    const last = this.swipeLast;
-    this.swipeStart = null;
-    this.swipeLast = null;
-    if (!start || !last) return;
-    const dx = last.x - start.x;
-    const dy = last.y - start.y;
-    if (Math.abs(dy) <= Tuning.swipe.minDistance || Math.abs(dy) <= Math.abs(dx)) return;
-    this.moveLane(dy < 0 ? 'up' : 'down');
   }
 
   /**

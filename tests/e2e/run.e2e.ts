@@ -457,9 +457,11 @@ test.describe('at device scale 2', () => {
     consoleProblems,
   }) => {
     interface ViewUnderTest {
-      adaptive: { frame(deltaMs: number): number | null };
-      requestResolution(resolution: number): void;
-      applyResolution(): void;
+      resolution: {
+        adaptive: { frame(deltaMs: number): number | null };
+        request(resolution: number): void;
+        apply(): void;
+      };
     }
     type Page = typeof globalThis & { __view?: ViewUnderTest; __draws?: number };
     await page.addInitScript(() => {
@@ -470,7 +472,7 @@ test.describe('at device scale 2', () => {
       ).__onRunnerGame = ({ view }) => {
         hooks.__view = view;
         // Only the steps below change the resolution.
-        view.adaptive.frame = () => null;
+        view.resolution.adaptive.frame = () => null;
       };
       for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
         // eslint-disable-next-line @typescript-eslint/unbound-method
@@ -501,7 +503,7 @@ test.describe('at device scale 2', () => {
       [2, 1688, 780, '390px'],
     ] as const) {
       await page.evaluate(
-        (value) => (globalThis as Page).__view?.requestResolution(value),
+        (value) => (globalThis as Page).__view?.resolution.request(value),
         resolution,
       );
       await expect.poll(canvas).toEqual({ width, height, css: `844px x ${cssHeight}` });
@@ -511,8 +513,8 @@ test.describe('at device scale 2', () => {
     // frame is coming.
     const paused = await page.evaluate(() => {
       const hooks = globalThis as Page;
-      hooks.__view?.requestResolution(1.5);
-      hooks.__view?.applyResolution();
+      hooks.__view?.resolution.request(1.5);
+      hooks.__view?.resolution.apply();
       const element = document.querySelector('.game-screen-canvas canvas') as HTMLCanvasElement;
       const half = `${element.width} x ${element.height}`;
       const before = hooks.__draws ?? 0;

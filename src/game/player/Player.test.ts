@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SwipeInput } from '../input/SwipeInput';
 import { makeGame } from '../testing/makeGame';
 import type { Player } from './Player';
 
@@ -11,11 +12,15 @@ async function runningGame() {
   return test;
 }
 
+/** The game's swipe input, as its view makes one. */
+const swipes = new SwipeInput();
+
 function swipe(game: Awaited<ReturnType<typeof runningGame>>['game'], dx: number, dy: number) {
-  game.onPanStart({ x: 600, y: 360 });
-  game.onPanUpdate({ x: 600 + dx / 2, y: 360 + dy / 3 });
-  game.onPanUpdate({ x: 600 + dx, y: 360 + dy });
-  game.onPanEnd();
+  swipes.target = game;
+  swipes.panStart({ x: 600, y: 360 });
+  swipes.panUpdate({ x: 600 + dx / 2, y: 360 + dy / 3 });
+  swipes.panUpdate({ x: 600 + dx, y: 360 + dy });
+  swipes.panEnd();
 }
 
 describe('Player', () => {
@@ -60,7 +65,7 @@ describe('Player', () => {
     swipe(game, dx, dy);
     run(0.25, 0.125);
     expect(game.player?.lane).toBe(lane);
-    expect(game.swipeStart).toBeNull();
+    expect(swipes.panning).toBe(false);
   });
 
   it.each([
@@ -151,7 +156,7 @@ describe('Player', () => {
     const player = game.player;
     game.player = null;
     press(game, 'down');
-    expect([game.swipeStart, game.swipeLast]).toEqual([null, null]);
+    expect(swipes.panning).toBe(false);
     expect(player?.slideProgress).toBe(1);
   });
 

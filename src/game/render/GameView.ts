@@ -1,21 +1,23 @@
-import { Application, Container, Ticker, type RenderOptions } from 'pixi.js';
-// The page's Content-Security-Policy allows no `eval`. Pixi builds its uniform and buffer
-// upload code with `new Function` unless this module gives it fixed versions that need none
-// (despite its name, it adds no eval: it takes pixi's need for one away).
-import 'pixi.js/unsafe-eval';
+import { Container, type Application, type RenderOptions } from 'pixi.js';
 import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { GameState } from '../GameState';
+import { SwipeInput } from '../input/SwipeInput';
 import type { RunnerGame } from '../RunnerGame';
-import { AdaptiveResolution } from './resolution/AdaptiveResolution';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
-import { useReusingGlobalUniforms } from './pixi/ReusingGlobalUniformSystem';
-import { reusePushedTargets } from './pixi/reusePushedTargets';
+import {
+  contextLost,
+  keepApplication,
+  stepScheduler,
+  stillCopy,
+  takeApplication,
+  type ApplicationOptions,
+} from './pixi';
+import { ResolutionSteps, type ResolutionHost } from './resolution/ResolutionSteps';
 import { RoadLayer } from './RoadLayer';
-import { leaveOutUnusedPixiSystems } from './pixi/unusedPixiSystems';
-import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
+import { clientToGame, devicePixelRatio, fitCanvas, type CanvasFit } from './viewport';
 
 /**
  * What a benchmark page may define before the app starts, to be handed each game a view
@@ -25,182 +27,29 @@ import { clientToGame, fitCanvas, type CanvasFit } from './viewport';
 export type RunnerGameHook = (attached: { game: RunnerGame; view: GameView }) => void;
 type HookGlobal = typeof globalThis & { __onRunnerGame?: RunnerGameHook };
 
-export interface GameViewOptions extends PixiImageLoaderOptions {
+export interface GameViewOptions extends PixiImageLoaderOptions, ApplicationOptions {
   /** The element the canvas fills; the canvas follows its size. */
   host: HTMLElement;
-  /** Highest canvas resolution: software rendering cannot keep up above 2. */
-  maxResolution?: number;
   background?: number;
-  /** Textures one draw may sample from; see `limitBatchTextures`. */
-  maxBatchTextures?: number;
 }
 
 /**
- * Textures one batched draw samples from. Pixi's batch shader picks among as many textures as
- * the GPU offers (32 under software GL) for every pixel it draws; with the in-run pictures on
- * one atlas, a draw rarely needs more than one, so a small limit costs a draw or two and saves
- * far more per pixel.
- */
-const MAX_BATCH_TEXTURES = 1;
-
-/**
- * Sets the batcher's texture limit. It must happen before the first frame: the batch shader is
- * compiled for the limit on first use. A lost and restored context reads the GPU's limit
- * again, so the limit is set again then.
- */
-function limitBatchTextures(app: Application, maxTextures: number): void {
-  const renderer = app.renderer as unknown as {
-    limits?: { maxBatchableTextures: number };
-    runners?: { contextChange: { add(item: { contextChange(): void }): void } };
-  };
-  const apply = () => {
-    const limits = renderer.limits;
-    if (limits)
-      limits.maxBatchableTextures = Math.max(1, Math.min(limits.maxBatchableTextures, maxTextures));
-  };
-  apply();
-  renderer.runners?.contextChange.add({ contextChange: apply });
-}
-
-/**
- * Pixi's scheduler (the renderer's periodic release of unused GPU resources) runs on a ticker of
- * its own, which asks for an animation frame of its own every frame. It is stopped, and each
- * view's frame steps it instead (`onTick`); while no view draws, there is nothing to release.
- * The ticker is shared by every renderer, so it stays stopped once an application has stopped it.
- */
-function stepSchedulerFromFrames(): void {
-  const system = Ticker.system;
-  system.autoStart = false;
-  system.stop();
-}
-
-function devicePixelRatio(): number {
-  return window.devicePixelRatio || 1;
-}
-
-function contextLost(app: Application): boolean {
-  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-  return gl?.isContextLost() ?? false;
-}
-
-/**
- * Destroys `app`. Pixi ends the context on the way, and a context that is lost already makes
- * that a console warning: that step is left out for one.
- */
-function destroyApplication(app: Application): void {
-  if (contextLost(app)) {
-    const context = (
-      app.renderer as unknown as { context?: { extensions?: { loseContext?: unknown } } }
-    ).context;
-    if (context?.extensions) context.extensions.loseContext = undefined;
-  }
-  app.destroy({ removeView: true });
-}
-
-/**
- * The application a closed view handed back, with its WebGL context and compiled shaders, for
- * the next view: "PLAY AGAIN" and every later run then draw on the same canvas instead of
- * setting up a renderer (a context, its systems and shaders) once more each run.
- */
-let keptApplication: Application | null = null;
-
-/** The kept application sized for `host` and started, or a new one when none can be had. */
-async function takeApplication(options: GameViewOptions): Promise<Application> {
-  const { host } = options;
-  const width = Math.max(1, host.clientWidth);
-  const height = Math.max(1, host.clientHeight);
-  const resolution = Math.min(devicePixelRatio(), options.maxResolution ?? 2);
-  const kept = keptApplication;
-  keptApplication = null;
-  if (kept && !contextLost(kept)) {
-    kept.renderer.resize(width, height, resolution);
-    kept.ticker.start();
-    return kept;
-  }
-  if (kept) destroyApplication(kept);
-  useReusingGlobalUniforms();
-  leaveOutUnusedPixiSystems();
-  const app = new Application();
-  // The canvas is transparent: the road beneath it is drawn by the page (RoadLayer).
-  await app.init({
-    preference: 'webgl',
-    width,
-    height,
-    resolution,
-    autoDensity: true,
-    antialias: false,
-    backgroundAlpha: 0,
-    // Pixi's page-side extensions (pointer events, accessibility, DOM containers, filters) are
-    // not used: the view reads pointers itself. This stops pixi importing them; the bundle has
-    // registered them already, and `leaveOutUnusedPixiSystems` takes them out again.
-    skipExtensionImports: true,
-  });
-  reusePushedTargets(app.renderer.renderTarget);
-  limitBatchTextures(app, options.maxBatchTextures ?? MAX_BATCH_TEXTURES);
-  const canvas = app.canvas;
-  canvas.style.touchAction = 'none';
-  canvas.style.display = 'block';
-  canvas.style.position = 'relative';
-  // The ticker passes a long frame whole (the score jumps); stopping it for a pause and
-  // starting it again restarts its clock, so paused time never arrives as one frame.
-  app.ticker.minFPS = 0;
-  // Each view renders its frame from its own tick instead of by the application's ticker
-  // listener, which pixi registered as this very method with the app as its context.
-  // eslint-disable-next-line @typescript-eslint/unbound-method
-  app.ticker.remove(app.render, app);
-  stepSchedulerFromFrames();
-  return app;
-}
-
-/**
- * Keeps `app` for the next view, off the page, or destroys it when one is kept already or its
- * context is lost (pixi would restore it, but a new one is as cheap and certain).
- */
-function keepApplication(app: Application): void {
-  app.ticker.stop();
-  if (keptApplication || contextLost(app)) {
-    destroyApplication(app);
-    return;
-  }
-  // Drawn once empty, so the renderer holds on to nothing of the run it drew last, and shrunk
-  // so that its drawing buffer does not take a screenful of memory while it waits.
-  app.render();
-  app.canvas.remove();
-  app.renderer.resize(1, 1, 1);
-  keptApplication = app;
-}
-
-/**
- * A still copy of what `canvas` shows, drawn right after a render (a WebGL canvas keeps its
- * picture only until the frame is on screen), to stand in its place: at the same CSS size.
- */
-function stillCopy(canvas: HTMLCanvasElement): HTMLCanvasElement | null {
-  const still = document.createElement('canvas');
-  still.width = canvas.width;
-  still.height = canvas.height;
-  const context = still.getContext('2d');
-  if (!context) return null;
-  context.drawImage(canvas, 0, 0);
-  still.style.cssText = canvas.style.cssText;
-  return still;
-}
-
-/**
- * The game's canvas: a WebGL Pixi application at the device's pixel ratio (capped, and lowered
- * towards 1 while frames are missed), a frame loop that passes the real elapsed time, and
- * pointer input turned into the game's pan callbacks in game units. The world is drawn for a view 720 units high, scaled to the
- * canvas's height; when the host changes size (a resize, a rotation) the canvas, the scale and
- * the game's view follow. It is the frame loop that the game's pause stops.
+ * The game's canvas and its frame loop: a WebGL Pixi application (see `./pixi`) at the device's
+ * pixel ratio (capped, and stepped by `ResolutionSteps`), whose every frame passes the real
+ * elapsed time to the game and draws it, with the pointers read as swipes (`SwipeInput`). The
+ * world is drawn for a view 720 units high, scaled to the canvas's height; when the host changes
+ * size (a resize, a rotation) the canvas, the scale and the game's view follow. It is the frame
+ * loop that the game's pause stops.
  */
 export class GameView implements FrameLoop {
   readonly images: PixiImageLoader;
   private fit: CanvasFit;
   private renderer: GameRenderer | null = null;
   private game: RunnerGame | null = null;
-  private activePointer: number | null = null;
+  private readonly swipes = new SwipeInput();
   private readonly detachInput: () => void;
   private readonly resizeObserver: ResizeObserver | null;
-  private readonly adaptive: AdaptiveResolution;
+  private readonly resolution: ResolutionSteps;
   /**
    * What each frame renders, kept from frame to frame: pixi's own per-frame render makes a new
    * options object and a new clear colour array every frame. The renderer fills in the target
@@ -217,19 +66,9 @@ export class GameView implements FrameLoop {
   private released = false;
   /** The last frame's still copy, shown on the page from `release` until `destroy`. */
   private still: HTMLCanvasElement | null = null;
-  /** A resolution the adaptive choice asked for, waiting for its own task (`requestResolution`). */
-  private pendingResolution: number | null = null;
-  /**
-   * A resolution halfway in: the drawing buffer has its new width, and its height and pixi's
-   * resize are still to come (`completeResolution`).
-   */
-  private halfResolution: number | null = null;
-  private resolutionTimer: ReturnType<typeof setTimeout> | null = null;
   /** The canvas's size in CSS px: the host's, as last fitted. */
   private cssWidth: number;
   private cssHeight: number;
-  /** The run was playing at the last frame: a start or a resume holds the adaptive choice. */
-  private wasPlaying = false;
 
   private constructor(
     private readonly app: Application,
@@ -244,13 +83,15 @@ export class GameView implements FrameLoop {
     this.cssWidth = Math.max(1, host.clientWidth);
     this.cssHeight = Math.max(1, host.clientHeight);
     road.layout(fit.scale, fit.view.width, devicePixelRatio());
-    this.adaptive = new AdaptiveResolution(app.renderer.resolution);
+    this.resolution = new ResolutionSteps(this.resolutionHost(app));
     const canvas = app.canvas;
     this.stage.scale.set(fit.scale);
     app.stage.addChild(this.stage);
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     app.ticker.add(this.onTick);
-    this.detachInput = this.listenToPointers(canvas);
+    this.detachInput = this.swipes.listen(canvas, (x, y) =>
+      clientToGame({ x, y }, canvas.getBoundingClientRect()),
+    );
     // Pixi restores its state in its own listener, added before this one.
     canvas.addEventListener('webglcontextrestored', this.onContextRestored);
     this.resizeObserver =
@@ -299,6 +140,7 @@ export class GameView implements FrameLoop {
       drawRoad: false,
     });
     this.game = game;
+    this.swipes.target = game;
     game.attachLoop(this);
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
@@ -316,7 +158,7 @@ export class GameView implements FrameLoop {
     if (this.released) return;
     this.app.ticker.stop();
     // No frame is coming to finish a resolution change, nor to draw over the cleared canvas.
-    this.completeResolution();
+    this.resolution.complete();
   }
 
   /**
@@ -327,10 +169,8 @@ export class GameView implements FrameLoop {
   release(): void {
     if (this.released) return;
     // The last frame, drawn again below for the still copy, needs the whole canvas.
-    this.completeResolution();
+    this.resolution.stop();
     this.released = true;
-    if (this.resolutionTimer !== null) clearTimeout(this.resolutionTimer);
-    this.resolutionTimer = null;
     this.resizeObserver?.disconnect();
     this.detachInput();
     const app = this.app;
@@ -346,6 +186,7 @@ export class GameView implements FrameLoop {
     this.renderer?.destroy();
     this.renderer = null;
     this.game = null;
+    this.swipes.target = null;
     this.stage.destroy({ children: true });
     keepApplication(app);
   }
@@ -362,73 +203,25 @@ export class GameView implements FrameLoop {
     return this.app.renderer.resolution * this.fit.scale;
   }
 
-  /** Draws at `resolution` device px per CSS px from the next frame on. */
-  private setResolution(resolution: number): void {
-    // From the CSS size, not pixi's screen: that is the drawing buffer over the resolution, and
-    // a buffer rounded to whole pixels would make it drift from the host's size step by step.
-    this.app.renderer.resize(this.cssWidth, this.cssHeight, resolution);
-    this.renderer?.setResolution(this.bakeResolution);
-  }
-
-  /**
-   * Changes the resolution in tasks of its own, after the frame that asked. Each dimension of
-   * the canvas that changes reallocates its drawing buffer, and each time the page waits for
-   * the GPU process; inside a frame that also waits for the GPU to draw, both together made
-   * one task of well over 50 ms. So the width is set in one task, and the height (with pixi's
-   * resize, which finds the width already set) in the next, or at the start of the next frame
-   * when that comes first. That frame draws at the new resolution. A stopped ticker draws none,
-   * so then the change is made whole and the run drawn once at once.
-   */
-  private requestResolution(resolution: number): void {
-    this.pendingResolution = resolution;
-    this.resolutionTimer ??= setTimeout(this.applyResolution, 0);
-  }
-
-  private readonly applyResolution = () => {
-    this.resolutionTimer = null;
-    if (this.released) return;
-    if (this.halfResolution !== null) {
-      this.completeResolution();
-      if (this.pendingResolution !== null)
-        this.resolutionTimer = setTimeout(this.applyResolution, 0);
-      return;
-    }
-    const resolution = this.pendingResolution;
-    this.pendingResolution = null;
-    if (resolution === null || resolution === this.app.renderer.resolution) return;
-    const canvas = this.app.canvas;
-    const width = Math.round(this.cssWidth * resolution);
-    if (!this.app.ticker.started || canvas.width === width) {
-      this.halfResolution = resolution;
-      this.completeResolution();
-      return;
-    }
-    canvas.width = width;
-    this.halfResolution = resolution;
-    this.resolutionTimer = setTimeout(this.applyResolution, 0);
-  };
-
-  /** Finishes a resolution change begun by its width (`applyResolution`). */
-  private completeResolution(): void {
-    const resolution = this.halfResolution;
-    if (resolution === null) return;
-    this.halfResolution = null;
-    this.setResolution(resolution);
-    if (this.app.ticker.started) return;
-    if (this.game) this.renderer?.sync(this.game.world);
-    this.drawFrame();
-  }
-
-  /**
-   * Hands a frame's length to the adaptive choice. A run that starts (START) or resumes holds
-   * its judgement for a moment: those frames carry the start's own work.
-   */
-  private judgeFrame(game: RunnerGame, deltaMs: number): void {
-    const playing = game.runState.state === GameState.playing;
-    if (playing && !this.wasPlaying) this.adaptive.hold();
-    this.wasPlaying = playing;
-    const resolution = this.adaptive.frame(deltaMs);
-    if (resolution !== null) this.requestResolution(resolution);
+  /** What the resolution steps change: this view's canvas, at its CSS size. */
+  private resolutionHost(app: Application): ResolutionHost {
+    return {
+      canvas: app.canvas,
+      resolution: () => app.renderer.resolution,
+      cssWidth: () => this.cssWidth,
+      drawing: () => app.ticker.started,
+      // From the CSS size, not pixi's screen: that is the drawing buffer over the resolution,
+      // and a buffer rounded to whole pixels would make it drift from the host's size step by
+      // step.
+      setResolution: (resolution) => {
+        app.renderer.resize(this.cssWidth, this.cssHeight, resolution);
+        this.renderer?.setResolution(this.bakeResolution);
+      },
+      redraw: () => {
+        if (this.game) this.renderer?.sync(this.game.world);
+        this.drawFrame();
+      },
+    };
   }
 
   /** Follows the host's size: canvas, stage scale, the game's view, and the next frame. */
@@ -464,17 +257,17 @@ export class GameView implements FrameLoop {
   };
 
   private readonly onTick = () => {
-    if (this.halfResolution !== null) this.completeResolution();
+    this.resolution.frameStart();
     const game = this.game;
     if (game && this.renderer) {
       const deltaMs = this.app.ticker.deltaMS;
-      this.judgeFrame(game, deltaMs);
+      this.resolution.judgeFrame(game.runState.state === GameState.playing, deltaMs);
       game.update(deltaMs / 1000);
       this.renderer.sync(game.world);
       this.road.sync(game.world);
     }
     this.drawFrame();
-    Ticker.system.update(this.app.ticker.lastTime);
+    stepScheduler(this.app.ticker.lastTime);
   };
 
   private drawFrame(): void {
@@ -482,39 +275,5 @@ export class GameView implements FrameLoop {
     frame.target = undefined;
     frame.transform = undefined;
     this.app.renderer.render(frame);
-  }
-
-  private listenToPointers(canvas: HTMLCanvasElement): () => void {
-    const toView = (event: PointerEvent): Point =>
-      clientToGame({ x: event.clientX, y: event.clientY }, canvas.getBoundingClientRect());
-    const down = (event: PointerEvent) => {
-      if (this.activePointer !== null || !event.isPrimary) return;
-      this.activePointer = event.pointerId;
-      canvas.setPointerCapture(event.pointerId);
-      this.game?.onPanStart(toView(event));
-    };
-    const move = (event: PointerEvent) => {
-      if (event.pointerId === this.activePointer) this.game?.onPanUpdate(toView(event));
-    };
-    const up = (event: PointerEvent) => {
-      if (event.pointerId !== this.activePointer) return;
-      this.activePointer = null;
-      this.game?.onPanUpdate(toView(event));
-      this.game?.onPanEnd();
-    };
-    // A cancelled pan moves nothing; the next pan starts afresh.
-    const cancel = (event: PointerEvent) => {
-      if (event.pointerId === this.activePointer) this.activePointer = null;
-    };
-    canvas.addEventListener('pointerdown', down);
-    canvas.addEventListener('pointermove', move);
-    canvas.addEventListener('pointerup', up);
-    canvas.addEventListener('pointercancel', cancel);
-    return () => {
-      canvas.removeEventListener('pointerdown', down);
-      canvas.removeEventListener('pointermove', move);
-      canvas.removeEventListener('pointerup', up);
-      canvas.removeEventListener('pointercancel', cancel);
-    };
   }
 }

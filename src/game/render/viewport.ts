@@ -46,3 +46,8 @@ export function clientToGame(point: Point, canvas: CanvasRect): Point {
     y: (point.y - canvas.top) * unitsPerPx,
   };
 }
+
+/** Device px per CSS px of the page. */
+export function devicePixelRatio(): number {
+  return window.devicePixelRatio || 1;
+}

@@ -8,6 +8,7 @@ import type { Random } from '../engine/Random';
 import { LANE_COUNT, laneY } from '../lanes';
 import { BoosterPickup } from '../boosters/BoosterPickup';
 import type { Component } from '../engine/Component';
+import { SwipeInput } from '../input/SwipeInput';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Pickup } from '../pickups/Pickup';
 import type { RunnerGame } from '../RunnerGame';
@@ -30,6 +31,8 @@ export class SwipeBot {
   /** Whether the last look at the road found no way through: a hit is coming. */
   cornered = false;
   private movers: { x: number; y: number; speed: number; reachSq: number }[] = [];
+  /** The swipes go in as a finger's would, through the view's swipe input. */
+  private readonly input = new SwipeInput();
   private readonly memo = new Int8Array((HORIZON_STEPS + 1) * LANE_COUNT);
   private playerX = 0;
   private distractedS = 0;
@@ -168,10 +171,12 @@ export class SwipeBot {
   private swipe(direction: number): void {
     const x = this.game.view.width / 2;
     const y = this.game.view.height / 2;
-    this.game.onPanStart({ x, y });
-    this.game.onPanUpdate({ x: x + 5, y: y + direction * 40 });
-    this.game.onPanUpdate({ x: x + 10, y: y + direction * 90 });
-    this.game.onPanEnd();
+    const input = this.input;
+    input.target = this.game;
+    input.panStart({ x, y });
+    input.panUpdate({ x: x + 5, y: y + direction * 40 });
+    input.panUpdate({ x: x + 10, y: y + direction * 90 });
+    input.panEnd();
     this.swipes += 1;
   }
 }

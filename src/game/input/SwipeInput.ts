@@ -1,0 +1,84 @@
+import type { Point } from '../engine/VisualComponent';
+import { Tuning } from '../tuning';
+
+/** What a swipe moves: one lane up or down. The run's `moveLane` is one. */
+export interface LaneControl {
+  moveLane(direction: 'up' | 'down'): void;
+}
+
+/**
+ * A finger's pan on the game canvas turned into lane moves: the primary pointer's pan, in game
+ * units, counts as a swipe when it ends more than 50 units up or down and further vertically
+ * than sideways. Other pointers, and a cancelled pan, move nothing.
+ */
+export class SwipeInput {
+  /** Where the lane moves go; none until a game is shown. */
+  target: LaneControl | null = null;
+  private start: Point | null = null;
+  private last: Point | null = null;
+  private activePointer: number | null = null;
+
+  /** A pan is under way. */
+  get panning(): boolean {
+    return this.start !== null;
+  }
+
+  panStart(point: Point): void {
+    this.start = { x: point.x, y: point.y };
+    this.last = { x: point.x, y: point.y };
+  }
+
+  panUpdate(point: Point): void {
+    this.last = { x: point.x, y: point.y };
+  }
+
+  /** A vertical pan longer than 50 game units moves the chicken one lane, up or down. */
+  panEnd(): void {
+    const start = this.start;
+    const last = this.last;
+    this.start = null;
+    this.last = null;
+    if (!start || !last) return;
+    const dx = last.x - start.x;
+    const dy = last.y - start.y;
+    if (Math.abs(dy) <= Tuning.swipe.minDistance || Math.abs(dy) <= Math.abs(dx)) return;
+    this.target?.moveLane(dy < 0 ? 'up' : 'down');
+  }
+
+  /**
+   * Reads the pans of `element`'s pointers, placed in game units by `toGame`, until the answered
+   * undo is called.
+   */
+  listen(element: HTMLElement, toGame: (clientX: number, clientY: number) => Point): () => void {
+    const down = (event: PointerEvent) => {
+      if (this.activePointer !== null || !event.isPrimary) return;
+      this.activePointer = event.pointerId;
+      element.setPointerCapture(event.pointerId);
+      this.panStart(toGame(event.clientX, event.clientY));
+    };
+    const move = (event: PointerEvent) => {
+      if (event.pointerId === this.activePointer)
+        this.panUpdate(toGame(event.clientX, event.clientY));
+    };
+    const up = (event: PointerEvent) => {
+      if (event.pointerId !== this.activePointer) return;
+      this.activePointer = null;
+      this.panUpdate(toGame(event.clientX, event.clientY));
+      this.panEnd();
+    };
+    // A cancelled pan moves nothing; the next pan starts afresh.
+    const cancel = (event: PointerEvent) => {
+      if (event.pointerId === this.activePointer) this.activePointer = null;
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', cancel);
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', cancel);
+    };
+  }
+}
