@@ -1,6 +1,7 @@
 import { MAGNET_IMAGE, SHIELD_IMAGE } from './boosters/BoosterPickup';
 import { BoosterSpawner } from './boosters/BoosterSpawner';
 import { errorText, log } from '../lib/log';
+import { systemTimeouts, type OneShotTimers } from '../lib/timers';
 import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
 import { findObstacleHit } from './collisions';
@@ -10,7 +11,6 @@ import { DelayEffect } from './engine/effects/TimedEffects';
 import { DetachedFrameLoop, type FrameLoop } from './engine/FrameLoop';
 import { ImageCache, type ImageLoader } from './engine/Images';
 import { unseededRandomFactory, type RandomFactory } from './engine/Random';
-import { timerScheduler, type Cancel, type Scheduler } from './engine/Scheduler';
 import type { Point } from './engine/VisualComponent';
 import type { ViewSize } from './engine/ViewSize';
 import { World } from './engine/World';
@@ -51,8 +51,8 @@ export interface RunnerGameOptions {
   images: ImageLoader;
   /** Makes the generators of the run; production leaves it unseeded. */
   random?: RandomFactory;
-  /** The ordinary timers (respawn, end of run). */
-  scheduler?: Scheduler;
+  /** The ordinary timers (respawn, end of run); the event loop's when absent. */
+  timers?: OneShotTimers;
   /** Where the run reports what happens in it (sounds and statistics); nobody when absent. */
   events?: RunEvents;
 }
@@ -67,7 +67,7 @@ export class RunnerGame implements RunClock, LaneControl {
   readonly runState: RunState;
   readonly images: ImageCache;
   readonly random: RandomFactory;
-  readonly scheduler: Scheduler;
+  readonly timers: OneShotTimers;
   readonly progress: ProgressStore;
   readonly events: RunEvents;
 
@@ -96,7 +96,8 @@ export class RunnerGame implements RunClock, LaneControl {
 
   private listeners: RunnerGameListeners = {};
   private loop: FrameLoop = new DetachedFrameLoop();
-  private readonly timers = new Set<Cancel>();
+  /** The handles of this game's timers that have not run yet. */
+  private readonly pendingTimers = new Set<unknown>();
   private loaded = false;
   private disposed = false;
   /** Set from the last life lost until the end of the run has been done. */
@@ -107,7 +108,7 @@ export class RunnerGame implements RunClock, LaneControl {
     this.world = new World(options.view);
     this.images = new ImageCache(options.images);
     this.random = options.random ?? unseededRandomFactory;
-    this.scheduler = options.scheduler ?? timerScheduler;
+    this.timers = options.timers ?? systemTimeouts;
     this.events = options.events ?? silentRunEvents();
     this.runState = new RunState(this.events);
     this.runState.setListeners(this.forwarders);
@@ -260,8 +261,8 @@ export class RunnerGame implements RunClock, LaneControl {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const cancel of this.timers) cancel();
-    this.timers.clear();
+    for (const handle of this.pendingTimers) this.timers.clearTimeout(handle);
+    this.pendingTimers.clear();
     this.listeners = {};
     // The screen is gone, but coins collected on their way to it still count.
     this.collector.landFlyingCoins();
@@ -404,11 +405,11 @@ export class RunnerGame implements RunClock, LaneControl {
 
   /** An ordinary timer owned by this game: dropped when the game goes. */
   private after(delayMs: number, action: () => void): void {
-    const cancel = this.scheduler.schedule(delayMs, () => {
-      this.timers.delete(cancel);
+    const handle = this.timers.setTimeout(() => {
+      this.pendingTimers.delete(handle);
       if (this.disposed) return;
       action();
-    });
-    this.timers.add(cancel);
+    }, delayMs);
+    this.pendingTimers.add(handle);
   }
 }

@@ -1,4 +1,8 @@
-/** One-shot timers on the event loop; tests pass fakes or use fake global timers. */
+/**
+ * One-shot timers on the event loop: the app's one interface for them. Whatever sets a delay
+ * (the run's respawn and end, the menu's clock and chickens) takes one of these, so tests pass
+ * fakes (`ManualScheduler`) or use fake global timers.
+ */
 export interface OneShotTimers {
   setTimeout(callback: () => void, delayMs: number): unknown;
   clearTimeout(handle: unknown): void;

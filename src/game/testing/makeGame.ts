@@ -13,7 +13,7 @@ import {
 import { DetachedFrameLoop } from '../engine/FrameLoop';
 import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
-import { ManualScheduler } from '../engine/Scheduler';
+import { ManualScheduler } from '../engine/ManualScheduler';
 import { RunEventRouter, type RunSounds } from '../RunEventRouter';
 import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
 
@@ -74,7 +74,7 @@ export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame>
       height: 256,
     }),
     random: seededRandomFactory(options.seed ?? 1),
-    scheduler,
+    timers: scheduler,
     events,
   });
   game.attachLoop(loop);

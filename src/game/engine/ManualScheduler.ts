@@ -1,21 +1,4 @@
-/** Cancels a scheduled action; calling it after the action ran does nothing. */
-export type Cancel = () => void;
-
-/**
- * The app's ordinary one-shot timers (respawn, end of run). Unlike effects, they run on wall
- * time and keep running while the game's frame loop is stopped.
- */
-export interface Scheduler {
-  schedule(delayMs: number, action: () => void): Cancel;
-}
-
-/** The production scheduler on the event loop's timers. */
-export const timerScheduler: Scheduler = {
-  schedule(delayMs, action) {
-    const handle = setTimeout(action, delayMs);
-    return () => clearTimeout(handle);
-  },
-};
+import type { OneShotTimers } from '../../lib/timers';
 
 interface Pending {
   dueMs: number;
@@ -24,8 +7,8 @@ interface Pending {
   cancelled: boolean;
 }
 
-/** A scheduler that runs only when told to: tests and benchmarks step its clock by hand. */
-export class ManualScheduler implements Scheduler {
+/** One-shot timers that run only when told to: tests and benchmarks step their clock by hand. */
+export class ManualScheduler implements OneShotTimers {
   private clockMs = 0;
   private counter = 0;
   private queue: Pending[] = [];
@@ -38,7 +21,7 @@ export class ManualScheduler implements Scheduler {
     return this.queue.filter((entry) => !entry.cancelled).length;
   }
 
-  schedule(delayMs: number, action: () => void): Cancel {
+  setTimeout(action: () => void, delayMs: number): unknown {
     const entry: Pending = {
       dueMs: this.clockMs + Math.max(0, delayMs),
       order: this.counter++,
@@ -46,9 +29,13 @@ export class ManualScheduler implements Scheduler {
       cancelled: false,
     };
     this.queue.push(entry);
-    return () => {
-      entry.cancelled = true;
-    };
+    return entry;
+  }
+
+  /** Cancels the timer `setTimeout` answered `handle` for; nothing once it has run. */
+  clearTimeout(handle: unknown): void {
+    const entry = this.queue.find((pending) => pending === handle);
+    if (entry) entry.cancelled = true;
   }
 
   /** Moves the clock on by `ms`, running every action that falls due, in due order. */
