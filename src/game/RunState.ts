@@ -69,9 +69,8 @@ export class RunState {
 
   /**
    * Whole `unitS` (a whole number of seconds) on the score clock, a sum of frame times: 300
-   * frames of 1/30 s make 10 whole seconds. The clock is read here, not handed to a helper: a
-   * fractional number passed to a call that the compiler does not inline is boxed, which would
-   * make every frame allocate; whole numbers cross calls unboxed.
+   * frames of 1/30 s make 10 whole seconds. The clock is read here, not handed to a helper, and
+   * a whole number comes back (rule 2 of `src/game/per-frame.md`).
    */
   private wholeClockUnits(unitS: number): number {
     return Math.floor((this.scoreClockS + TIME_EPSILON_S) / unitS);

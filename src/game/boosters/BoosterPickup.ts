@@ -1,4 +1,4 @@
-import { linear } from '../engine/effects/curves';
+import { linear } from '../../lib/curves';
 import { OpacityToEffect } from '../engine/effects/CurveEffect';
 import { Pickup } from '../pickups/Pickup';
 import { Tuning } from '../tuning';

@@ -3,11 +3,8 @@
  * opacity in [0, 1], a uniform scale and an angle in radians (clockwise, y being downwards).
  *
  * They live in an object of this one class, whatever the component's class, so every place that
- * reads them sees one shape. A place that reads a fractional field from objects of many classes
- * (the renderer's walk, an effect on any component) gets it boxed as a new heap number on each
- * read; from one class it reads the number as it is. Each field starts as a fraction, so its
- * storage is the same in every pose from the first on and never changes when a whole number
- * turns fractional.
+ * reads them (the renderer's walk, an effect on any component) sees one shape, and each field
+ * starts as a fraction (rule 1 of `src/game/per-frame.md`).
  */
 export class Pose {
   x = Number.NaN;

@@ -13,10 +13,10 @@ export interface Point {
  * A component that is drawn: its numbers (position, size, opacity, scale, angle) in its `pose`,
  * and an anchor.
  *
- * The centre getters are kept small enough for the optimising compiler to inline wherever they
- * are read: a number that crosses a call that is not inlined is boxed, which would make the frame
- * allocate. The browser's first optimising tier inlines no getter, so the per-frame checks over
- * many components read `pose.x` and `pose.y` themselves when `centred` says they are the centre.
+ * The centre getters are kept small enough for the optimising compiler to inline. The browser's
+ * first optimising tier inlines no getter, so the per-frame checks over many components read
+ * `pose.x` and `pose.y` themselves when `centred` says they are the centre (rule 2 of
+ * `src/game/per-frame.md`).
  */
 export abstract class VisualComponent extends Component {
   /** The numbers it is drawn with, which per-frame code reads and writes. */
@@ -25,8 +25,7 @@ export abstract class VisualComponent extends Component {
   centred = true;
 
   // The pose's numbers under the component's own names, for set-up code and tests. Per-frame code
-  // uses `pose` itself: an accessor is a call, and a fraction handed through a call the compiler
-  // does not inline is boxed.
+  // uses `pose` itself (src/game/per-frame.md).
   get x(): number {
     return this.pose.x;
   }

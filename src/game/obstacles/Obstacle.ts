@@ -37,10 +37,7 @@ export abstract class Obstacle extends SpriteComponent {
     if (this.pose.x < -this.pose.width) this.leaveRoad();
   }
 
-  /**
-   * Kept apart from `update`: a closure over `this` in a method makes each call of that method
-   * allocate a context for it, even a call that never reaches the closure.
-   */
+  /** Kept apart from `update`, which runs every frame (rule 3 of `src/game/per-frame.md`). */
   private leaveRoad(): void {
     const events = layerEvents(this);
     if (events) this.reportAvoided(events);

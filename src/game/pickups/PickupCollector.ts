@@ -2,7 +2,8 @@ import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { BoosterPickup, MagnetPickup, ShieldPickup } from '../boosters/BoosterPickup';
 import type { Component } from '../engine/Component';
-import { cubic, curves } from '../engine/effects/curves';
+import { cubic } from '../../lib/curves';
+import { curves } from '../engine/effects/curves';
 import { MoveToEffect, ScaleToEffect } from '../engine/effects/CurveEffect';
 import {
   DelayEffect,

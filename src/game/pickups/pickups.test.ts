@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../engine/Component';
 import { seededRandomFactory } from '../engine/Random';
-import { cubic } from '../engine/effects/curves';
+import { cubic } from '../../lib/curves';
 import { MovingObstacle } from '../obstacles/MovingObstacle';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import type { BoosterName, Player } from '../player/Player';

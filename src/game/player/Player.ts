@@ -1,11 +1,13 @@
-import { curves, easeInOutCubicPolynomial, linear } from '../engine/effects/curves';
+import { linear } from '../../lib/curves';
+import { curves, easeInOutCubicPolynomial } from '../engine/effects/curves';
 import {
   MoveByEffect,
   MoveToEffect,
   OpacityToEffect,
   RotateByEffect,
 } from '../engine/effects/CurveEffect';
-import { TIME_EPSILON_S, type Effect } from '../engine/effects/Effect';
+import { TIME_EPSILON_S } from '../engine/dueTime';
+import type { Effect } from '../engine/effects/Effect';
 import { DelayEffect, RemoveEffect, SequenceEffect } from '../engine/effects/TimedEffects';
 import { FrameAnimation } from '../engine/FrameAnimation';
 import type { ImageCache } from '../engine/Images';
@@ -217,8 +219,8 @@ export class Player extends SpriteComponent {
   /**
    * Counts the boosters down, telling the listener the magnet's time and then the shield's,
    * and blinks the warning while either has less than 2 s left. A time still running is above
-   * 0, so it goes to the listener directly: through `report` it would cross one more call, and
-   * a fraction crossing a call that the compiler does not inline is boxed each time.
+   * 0, so it goes to the listener directly, not through one more call (rule 2 of
+   * `src/game/per-frame.md`).
    */
   protected boosterCountdown(dt: number): void {
     if (this.magnetActive) {

@@ -58,8 +58,7 @@ export class ShieldRing extends Component {
 
   /**
    * Brings the circles to the wearer's place and shield state. It runs every frame, so it works
-   * its numbers out in place and writes them straight to the circles: a fraction handed to a
-   * call, or back from a getter, is boxed when the compiler does not inline it.
+   * its numbers out in place and writes them straight to the circles (`src/game/per-frame.md`).
    */
   sync(): void {
     const ring = Tuning.boosters.ring;

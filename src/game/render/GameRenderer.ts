@@ -387,7 +387,7 @@ export class GameRenderer {
   private updateCircle(component: CircleComponent, node: Node): void {
     const graphics = node.display as Graphics;
     const pose = component.pose;
-    // The radius, half the width, worked out here: a getter's fraction would be boxed.
+    // The radius, half the width, worked out here, not by a getter (src/game/per-frame.md).
     const radius = pose.width / 2;
     if (
       node.radius !== radius ||
@@ -411,7 +411,7 @@ export class GameRenderer {
   private updateSoftCircle(component: CircleComponent, node: Node): void {
     const sprite = node.sprite as Sprite;
     const pose = component.pose;
-    // The radius, half the width, worked out here: a getter's fraction would be boxed.
+    // The radius, half the width, worked out here, not by a getter (src/game/per-frame.md).
     const radius = pose.width / 2;
     if (
       node.radius !== radius ||
@@ -453,8 +453,7 @@ export class GameRenderer {
   /**
    * Whether the box in `boxX` … `boxTurned` (centred on boxX, boxY) overlaps the view. A turned
    * box is taken at its widest. What lies wholly off the view is not drawn at all. The box is
-   * handed over in fields: fractional numbers passed to a call that is not inlined are boxed
-   * on the heap, once per sprite and frame.
+   * handed over in fields, not as arguments (rule 2 of `src/game/per-frame.md`).
    */
   private boxOnScreen(): boolean {
     let hw = this.boxHalfWidth;

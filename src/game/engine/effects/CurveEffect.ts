@@ -2,8 +2,9 @@ import { ArgumentError } from '../../../lib/ArgumentError';
 import type { Component } from '../Component';
 import { VisualComponent } from '../VisualComponent';
 import type { CubicBezier } from '../../../lib/CubicBezier';
-import { linear, type Curve } from './curves';
-import { Effect, TIME_EPSILON_S, type EffectOptions } from './Effect';
+import { linear, type Curve } from '../../../lib/curves';
+import { TIME_EPSILON_S } from '../dueTime';
+import { Effect, type EffectOptions } from './Effect';
 
 export interface EffectTiming extends EffectOptions {
   durationS: number;
@@ -13,9 +14,8 @@ export interface EffectTiming extends EffectOptions {
 
 /**
  * The time and eased progress of one curve effect. Every kind of effect keeps these numbers in
- * an object of this one class: they are read and written every frame, and code that meets
- * objects of many shapes at one place reads and writes their numbers generically, boxing each
- * one. A cubic curve is worked out into the curve's own fields, so no fraction crosses a call.
+ * an object of this one class, and a cubic curve is worked out into the curve's own fields, so
+ * no fraction crosses a call (rules 1 and 2 of `src/game/per-frame.md`).
  */
 class EasedTime {
   elapsedS = 0;

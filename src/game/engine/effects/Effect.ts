@@ -1,7 +1,5 @@
 import type { Component } from '../Component';
 
-export { TIME_EPSILON_S } from '../dueTime';
-
 export interface EffectOptions {
   /** Runs once, in the step in which the effect completes. */
   onComplete?: () => void;

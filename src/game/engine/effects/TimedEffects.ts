@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../../lib/ArgumentError';
 import type { Component } from '../Component';
-import { Effect, TIME_EPSILON_S, type EffectOptions } from './Effect';
+import { TIME_EPSILON_S } from '../dueTime';
+import { Effect, type EffectOptions } from './Effect';
 
 /** Waits for a time and completes: a timer in game time, or a pause inside a sequence. */
 export class DelayEffect extends Effect {
@@ -95,7 +96,7 @@ export class ParallelEffect extends Effect {
     if (this.isDone) return dt;
     this.leftS = dt;
     let running = false;
-    // Runs every frame: an index, not an iterator, which a first-tier compile would allocate.
+    // Runs every frame: an index, not an iterator (src/game/per-frame.md).
     const parts = this.parts;
     for (let i = 0; i < parts.length; i += 1) {
       const part = parts[i];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SpriteComponent } from '../SpriteComponent';
 import { World } from '../World';
-import { cubic, linear } from './curves';
+import { cubic, linear } from '../../../lib/curves';
 import {
   MoveByEffect,
   MoveToEffect,

@@ -7,8 +7,7 @@ export {
   ScaleToEffect,
 } from './CurveEffect';
 export type { EffectTiming } from './CurveEffect';
-export { cubic, curves, easeInOutCubicPolynomial, linear } from './curves';
-export type { Curve } from './curves';
+export { curves, easeInOutCubicPolynomial } from './curves';
 export { Effect } from './Effect';
 export type { EffectOptions } from './Effect';
 export { DelayEffect, ParallelEffect, RemoveEffect, SequenceEffect } from './TimedEffects';
