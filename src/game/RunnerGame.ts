@@ -195,7 +195,11 @@ export class RunnerGame implements RunClock, LaneControl {
     await this.world.addAndWait(player);
     this.player = player;
     this.world.add(this.obstacleLayer);
-    this.spawner = new ObstacleSpawner(this.view, this.random);
+    this.spawner = new ObstacleSpawner(this.view, this.random, [
+      this.coinLayer,
+      this.lifeLayer,
+      this.boosterLayer,
+    ]);
     this.world.add(this.coinLayer);
     this.world.add(this.lifeLayer);
     this.world.add(this.boosterLayer);

@@ -13,7 +13,7 @@ describe('soak', () => {
       hitsBlocked += report.hitsBlocked;
     }
     expect(failures).toEqual([]);
-    // The helped runs reach the patterns of level 10 and take the shield's paths.
+    // The steady runs reach the patterns of level 10 and take the shield's paths.
     expect(Math.max(...levels)).toBeGreaterThanOrEqual(10);
     expect(hitsBlocked).toBeGreaterThan(0);
   }, 60_000);

@@ -74,8 +74,10 @@ describe('a streak of failing writes', () => {
     breakIt(test.preferences);
     test.game.startRun();
     play(test, () => test.progress.getCoins() >= 5);
-    // Let the last flights land.
+    // Let the last flights land: no new coins, and none left on the road to collect meanwhile.
     test.game.pickupSpawner.coinIntervalS = Number.POSITIVE_INFINITY;
+    for (const coin of [...test.game.coinLayer.children])
+      if (coin instanceof Coin && !coin.collected) coin.removeFromParent();
     test.run(1);
     expect(test.progress.getCoins()).toBeGreaterThanOrEqual(5);
     expect(balances.at(-1)).toBe(test.progress.getCoins());

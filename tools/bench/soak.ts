@@ -2,10 +2,11 @@
 // no exception and no NaN, lives never below 0, every obstacle that leaves counted exactly once,
 // booster times never below 0, a bounded number of live components, every run reaching
 // gameOver, at the end as many coins stored as collected, and, in the runs whose storage fails
-// for half a minute, everything the run holds in memory in storage after it. A third are helped
-// to level 10 and beyond (see `soakMode`). Across the runs of each worker, the heap a run leaves
+// for half a minute, everything the run holds in memory in storage after it. A third are played
+// by a bot that never looks away (see `soakMode`). Across the runs of each worker, the heap a run leaves
 // behind must not pile up: what is live after its last run is compared with what was live after
-// its first tenth (at most 100). Exits 1 on a failure.
+// its first tenth (at most 100). Exits 1 on a failure. It reports how many runs reached levels
+// 10 and 20, and the longest run: a run ends only on the bot's own mistakes.
 //
 //   npm run soak                 10,000 runs on several worker processes
 //   npm run soak -- 500          500 runs
@@ -21,6 +22,7 @@ import { soakRun } from '../../src/game/testing/soak';
 /** More than this much heap kept across the runs after the first tenth is taken as a leak. */
 const HEAP_GROWTH_LIMIT_MB = 4;
 const LEVEL_OF_NOTE = 10;
+const HIGH_LEVEL_OF_NOTE = 20;
 /** Workers report every this many runs; the total is printed every thousand. */
 const PROGRESS_EVERY = 100;
 
@@ -31,6 +33,8 @@ interface Summary {
   maxComponents: number;
   maxLevel: number;
   runsToLevelOfNote: number;
+  runsToHighLevelOfNote: number;
+  longestRunS: number;
   obstacles: number;
   coins: number;
   magnets: number;
@@ -48,6 +52,8 @@ function emptySummary(): Summary {
     maxComponents: 0,
     maxLevel: 0,
     runsToLevelOfNote: 0,
+    runsToHighLevelOfNote: 0,
+    longestRunS: 0,
     obstacles: 0,
     coins: 0,
     magnets: 0,
@@ -89,6 +95,8 @@ async function play(
     summary.maxComponents = Math.max(summary.maxComponents, report.maxComponents);
     summary.maxLevel = Math.max(summary.maxLevel, report.level);
     if (report.level >= LEVEL_OF_NOTE) summary.runsToLevelOfNote += 1;
+    if (report.level >= HIGH_LEVEL_OF_NOTE) summary.runsToHighLevelOfNote += 1;
+    summary.longestRunS = Math.max(summary.longestRunS, report.gameTimeS);
     summary.obstacles += report.obstaclesLeft;
     summary.coins += report.coinsCollected;
     summary.magnets += report.magnetsCollected;
@@ -115,6 +123,8 @@ function add(total: Summary, part: Summary): void {
   total.maxComponents = Math.max(total.maxComponents, part.maxComponents);
   total.maxLevel = Math.max(total.maxLevel, part.maxLevel);
   total.runsToLevelOfNote += part.runsToLevelOfNote;
+  total.runsToHighLevelOfNote += part.runsToHighLevelOfNote;
+  total.longestRunS = Math.max(total.longestRunS, part.longestRunS);
   total.obstacles += part.obstacles;
   total.coins += part.coins;
   total.magnets += part.magnets;
@@ -185,8 +195,10 @@ async function main(): Promise<void> {
       `${(total.gameTimeS / 3600).toFixed(1)} h of play, ${total.obstacles} obstacles left the ` +
       `screen, ${total.coins} coins, ${total.magnets} magnets and ${total.shields} shields ` +
       `collected, ${total.hitsBlocked} hits blocked, highest level ${total.maxLevel}, ` +
-      `${total.runsToLevelOfNote} runs (${((100 * total.runsToLevelOfNote) / total.runs).toFixed(0)} %) ` +
-      `reached level ${LEVEL_OF_NOTE}, at most ${total.maxComponents} live components, ` +
+      `${total.runsToLevelOfNote} runs (${((100 * total.runsToLevelOfNote) / total.runs).toFixed(1)} %) ` +
+      `reached level ${LEVEL_OF_NOTE} and ${total.runsToHighLevelOfNote} ` +
+      `(${((100 * total.runsToHighLevelOfNote) / total.runs).toFixed(1)} %) level ${HIGH_LEVEL_OF_NOTE}, ` +
+      `the longest run lasted ${total.longestRunS.toFixed(0)} s, at most ${total.maxComponents} live components, ` +
       `${seconds.toFixed(1)} s`,
   );
   console.log(

@@ -59,10 +59,13 @@ describe('booster spawns', () => {
   );
 
   it.each([
-    { kind: 'car', distance: 199, spawned: false },
-    { kind: 'car', distance: 201, spawned: true },
+    { kind: 'car', distance: -199, spawned: false },
+    { kind: 'car', distance: -201, spawned: true },
     { kind: 'barrier', distance: 199, spawned: false },
-  ])('a magnet with a $kind $distance px away is spawned: $spawned', (row) => {
+    { kind: 'barrier', distance: 201, spawned: true },
+    // Catches up with the magnet before the chicken could take it.
+    { kind: 'car', distance: 201, spawned: false },
+  ])('a magnet with a $kind $distance px behind it is spawned: $spawned', (row) => {
     const obstacleLayer = new Component();
     const boosterLayer = new Component();
     // First interval 0 s, next interval draw, lane 1.

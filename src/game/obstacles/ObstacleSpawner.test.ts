@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandomFactory } from '../engine/Random';
+import { Component } from '../engine/Component';
+import { Coin } from '../pickups/Coin';
 import { makeGame } from '../testing/makeGame';
 import { ScriptedRandom } from '../testing/ScriptedRandom';
 import { Stat } from '../../progress/StatsTracker';
@@ -138,7 +140,7 @@ describe('pattern builders', () => {
 });
 
 describe('free lane and records', () => {
-  it('avoids the lanes of recent spawns, and draws uniformly from all three when all are taken', () => {
+  it('avoids the lanes of recent spawns, and draws from all three when all are taken', () => {
     // doubleLane leaving lane 1 free, then singleLane in lane 1 (the only candidate).
     const { spawner } = scriptedSpawner([0.8, 1, 0.5, 0.5, 0.1, 0, 0.5]);
     spawner.spawn(1, 10);
@@ -156,6 +158,96 @@ describe('free lane and records', () => {
     expect(spawner.records.map((r) => r.time)).toEqual([10, 13]);
     spawner.spawn(1, 13.01);
     expect(spawner.records.map((r) => r.time)).toEqual([13, 13.01]);
+  });
+});
+
+/** A spawner as `scriptedSpawner` makes, keeping clear of the coins at `coins` ([x, lane]). */
+function spawnerWithCoins(script: number[], coins: [number, number][] = []) {
+  const coinLayer = new Component();
+  for (const [x, lane] of coins) coinLayer.add(new Coin(x, LANE_Y[lane] ?? 0));
+  const random = new ScriptedRandom(script);
+  const cars = seededRandomFactory(3);
+  let first = true;
+  const spawner = new ObstacleSpawner(VIEW, () => {
+    if (!first) return cars();
+    first = false;
+    return random;
+  }, [coinLayer]);
+  return { spawner, random };
+}
+
+describe('a road that stays open', () => {
+  // Level 5 draws: r 0.1 a singleLane, 0.5 a doubleLane, 0.9 a train; kind 0.1 a barrier.
+  // Spawns: [time, draws]. Free-lane draws index the lanes no held record took.
+  it.each([
+    {
+      name: 'all lanes held: the free lane drawn from all three stays where the road is open',
+      spawns: [
+        [9.2, [0.5, 0, 0.1, 0.1]],
+        [10, [0.1, 0, 0.1]],
+        [10.8, [0.5, 1, 0.1, 0.1]],
+      ],
+      coins: [],
+      free: 1,
+      last: [
+        ['barrier', X0, LANE_Y[0]],
+        ['barrier', X0, LANE_Y[2]],
+      ],
+    },
+    {
+      name: 'a lane that would close the road gives way to the next lane that keeps it open',
+      // The only candidate, lane 0, is 35 px behind the gap of the group before.
+      spawns: [
+        [10, [0.5, 0, 0.1, 0.1]],
+        [10.1, [0.1, 0, 0.1]],
+      ],
+      coins: [],
+      free: 1,
+      last: [['barrier', X0, LANE_Y[1]]],
+    },
+    {
+      name: 'an obstacle keeps clear of a coin in its lane',
+      spawns: [[10, [0.1, 0, 0.1]]],
+      coins: [[X0 + 100, 0]],
+      free: 1,
+      last: [['barrier', X0, LANE_Y[1]]],
+    },
+    {
+      name: 'a group that fits no lane keeps as many of its obstacles as it can',
+      spawns: [[10, [0.5, 2, 0.1, 0.1]]],
+      coins: [
+        [X0, 0],
+        [X0, 1],
+      ],
+      free: 0,
+      last: [['barrier', X0, LANE_Y[2]]],
+    },
+    {
+      name: 'a train leaves out the barriers that would reach a coin',
+      spawns: [[10, [0.9, 2, 0]]],
+      coins: [
+        [X0 + 600, 0],
+        [X0, 1],
+        [X0, 2],
+      ],
+      free: 1,
+      last: [1, 2, 3, 4].map((i) => ['barrier', X0 + i * 250, LANE_Y[1]]),
+    },
+  ] as {
+    name: string;
+    spawns: [number, number[]][];
+    coins: [number, number][];
+    free: number;
+    last: [string, number, number][];
+  }[])('$name', ({ spawns, coins, free, last }) => {
+    const script = spawns.flatMap(([, draws]) => draws);
+    const { spawner, random } = spawnerWithCoins([...script], coins);
+    let built: Obstacle[] = [];
+    for (const [time] of spawns) built = spawner.spawn(5, time);
+    expect(layout(built)).toEqual(last);
+    expect(spawner.lastFreeLane).toBe(free);
+    // The generator drew exactly what the patterns ask for, whatever lane the group took.
+    expect(random.drawn).toHaveLength(script.length);
   });
 });
 

@@ -1,10 +1,14 @@
+import type { Component } from '../engine/Component';
 import type { Random, RandomFactory } from '../engine/Random';
 import type { ViewSize } from '../engine/ViewSize';
 import { LANE_COUNT, laneY } from '../lanes';
+import { obstacleInPickupReach } from '../pickups/clearance';
+import { Pickup } from '../pickups/Pickup';
 import { Tuning } from '../tuning';
 import { MOVING_KIND, MovingObstacle } from './MovingObstacle';
 import type { Obstacle } from './Obstacle';
 import { choosePattern, stationaryChance, type ObstaclePattern } from './ObstaclePattern';
+import { RoadPassage, type RoadBody } from './RoadPassage';
 import { STATIONARY_KIND, StationaryObstacle } from './StationaryObstacle';
 
 /** The lanes one spawn occupied and the run clock when it happened. */
@@ -23,24 +27,70 @@ export function createObstacle(
   return kindText === MOVING_KIND ? new MovingObstacle(x, y, random) : new StationaryObstacle(x, y);
 }
 
+/** One obstacle of a group before it is built: its kind, x and lane. */
+interface Placement {
+  readonly kindText: string;
+  readonly x: number;
+  readonly lane: number;
+}
+
+/** What the generator drew for one group: the pattern, its free lane and each obstacle's kind. */
+interface Draft {
+  readonly pattern: ObstaclePattern;
+  readonly freeLane: number;
+  readonly kinds: readonly string[];
+}
+
+const PAIR_OFFSETS: Partial<Record<ObstaclePattern, number>> = {
+  doubleLane: 0,
+  alternating: Tuning.obstacles.alternatingOffset,
+  movingWave: Tuning.obstacles.movingWaveOffset,
+};
+
+/** Centre distance below which an obstacle of `kindText` hits the chicken. */
+function hitReach(kindText: string): number {
+  const kind = kindText === MOVING_KIND ? Tuning.obstacles.moving : Tuning.obstacles.stationary;
+  return (
+    Tuning.player.hitRadiusFactor * (Tuning.player.size / 2) +
+    kind.hitRadiusFactor * (kind.width / 2)
+  );
+}
+
+function speedOf(kindText: string): number {
+  return kindText === MOVING_KIND
+    ? Tuning.obstacles.moving.speed
+    : Tuning.obstacles.stationary.speed;
+}
+
 /**
  * Chooses and builds the obstacle groups of one game. It remembers which lanes the spawns of
  * the last 3 s took and leaves one of the others open whenever it can. Its generator draws in a
  * fixed order: the pattern, then a train's length, then the free lane, then each obstacle's kind.
+ *
+ * A group never closes the road: the spawner keeps a `RoadPassage` of everything it has put on
+ * the road and builds a group only where a chicken playing perfectly still gets through. When
+ * the drawn free lane would close the road, the same group goes in the first other lane that
+ * keeps it open (lanes no held record took first); when none does, the group keeps as many of
+ * its obstacles as the road allows. Nor does an obstacle go where it would be within reach of a
+ * pickup on the road as the chicken takes it. The generator's draws stay the same either way.
  */
 export class ObstacleSpawner {
   private readonly random: Random;
   private readonly spawnRecords: SpawnRecord[] = [];
+  private readonly passage: RoadPassage;
   /** The pattern of the latest spawn, for tests and the bot. */
   lastPattern: ObstaclePattern | null = null;
   /** The free lane of the latest spawn. */
   lastFreeLane = 1;
 
+  /** `pickupLayers` hold the coins, lives and boosters that new obstacles keep clear of. */
   constructor(
     readonly view: ViewSize,
     private readonly randomFactory: RandomFactory,
+    private readonly pickupLayers: readonly Component[] = [],
   ) {
     this.random = randomFactory();
+    this.passage = new RoadPassage(view);
   }
 
   get records(): readonly SpawnRecord[] {
@@ -50,9 +100,12 @@ export class ObstacleSpawner {
   /** Builds the next group for `level` at run clock `now`; the caller adds it to the world. */
   spawn(level: number, now: number): Obstacle[] {
     this.expireRecords(now);
+    this.passage.advanceTo(now);
     const pattern = choosePattern(level, this.random.nextDouble());
     this.lastPattern = pattern;
-    const obstacles = this.build(pattern, level);
+    const placements = this.fit(this.draw(pattern, level), now);
+    const obstacles = placements.map((p) => this.make(p.kindText, p.x, p.lane));
+    this.passage.add(placements.map((p) => this.body(p, now)));
     const lanes = new Set<number>();
     for (const obstacle of obstacles) {
       const lane = this.laneOf(obstacle.pose.y);
@@ -64,16 +117,21 @@ export class ObstacleSpawner {
 
   /** A lane none of the held records took, or any lane when all are taken. */
   chooseFreeLane(): number {
-    const taken = new Set<number>();
-    for (const record of this.spawnRecords) for (const lane of record.lanes) taken.add(lane);
+    const taken = this.takenLanes();
     const candidates: number[] = [];
     for (let lane = 0; lane < LANE_COUNT; lane += 1) if (!taken.has(lane)) candidates.push(lane);
     const lane =
       candidates.length === 0
         ? this.random.nextInt(LANE_COUNT)
         : candidates[this.random.nextInt(candidates.length)];
-    this.lastFreeLane = lane;
-    return lane;
+    this.lastFreeLane = lane ?? 0;
+    return this.lastFreeLane;
+  }
+
+  private takenLanes(): Set<number> {
+    const taken = new Set<number>();
+    for (const record of this.spawnRecords) for (const lane of record.lanes) taken.add(lane);
+    return taken;
   }
 
   private expireRecords(now: number): void {
@@ -92,56 +150,128 @@ export class ObstacleSpawner {
     return null;
   }
 
-  private build(pattern: ObstaclePattern, level: number): Obstacle[] {
-    const x0 = this.view.width + Tuning.obstacles.spawnColumnOffset;
+  /** The generator's draws for one group, in their fixed order. */
+  private draw(pattern: ObstaclePattern, level: number): Draft {
     switch (pattern) {
       case 'singleLane': {
-        const lane = this.chooseFreeLane();
-        return [this.make(this.kindByLevel(level), x0, lane)];
+        const freeLane = this.chooseFreeLane();
+        return { pattern, freeLane, kinds: [this.kindByLevel(level)] };
       }
       case 'doubleLane':
-        return this.otherLanes((lane) => this.make(this.kindByLevel(level), x0, lane));
-      case 'alternating':
-        return this.staggered(x0, Tuning.obstacles.alternatingOffset, () =>
-          this.kindByLevel(level),
-        );
+      case 'alternating': {
+        const freeLane = this.chooseFreeLane();
+        return { pattern, freeLane, kinds: [this.kindByLevel(level), this.kindByLevel(level)] };
+      }
       case 'movingWave':
-        return this.staggered(x0, Tuning.obstacles.movingWaveOffset, () => MOVING_KIND);
+        return { pattern, freeLane: this.chooseFreeLane(), kinds: [MOVING_KIND, MOVING_KIND] };
       case 'train':
-        return this.train(x0, () => STATIONARY_KIND);
-      case 'mixedTrain':
-        return this.train(x0, () => (this.random.nextInt(2) === 0 ? STATIONARY_KIND : MOVING_KIND));
+      case 'mixedTrain': {
+        const count = 3 + this.random.nextInt(3);
+        const freeLane = this.chooseFreeLane();
+        const kinds: string[] = [];
+        for (let i = 0; i < count; i += 1)
+          kinds.push(
+            pattern === 'train' || this.random.nextInt(2) === 0 ? STATIONARY_KIND : MOVING_KIND,
+          );
+        return { pattern, freeLane, kinds };
+      }
     }
+  }
+
+  /** The pattern builders: where the drafted obstacles go when `lane` is the chosen lane. */
+  private place(draft: Draft, lane: number): Placement[] {
+    const x0 = this.view.width + Tuning.obstacles.spawnColumnOffset;
+    const offset = PAIR_OFFSETS[draft.pattern];
+    if (offset === undefined) {
+      const spacing = Tuning.obstacles.trainSpacing;
+      return draft.kinds.map((kindText, i) => ({ kindText, x: x0 + i * spacing, lane }));
+    }
+    if (draft.pattern === 'singleLane')
+      return [{ kindText: draft.kinds[0] ?? STATIONARY_KIND, x: x0, lane }];
+    // The staggered patterns add the offset only after an obstacle is placed: the lower lane
+    // always gets the larger x.
+    const placed: Placement[] = [];
+    for (let other = 0; other < LANE_COUNT; other += 1) {
+      if (other === lane) continue;
+      const kindText = draft.kinds[placed.length] ?? STATIONARY_KIND;
+      placed.push({ kindText, x: x0 + placed.length * offset, lane: other });
+    }
+    return placed;
+  }
+
+  /**
+   * The drawn layout when it keeps the road open and pickups clear; else the same group with
+   * another lane chosen; else the layout that keeps the most of the group's obstacles.
+   */
+  private fit(draft: Draft, now: number): Placement[] {
+    const lanes = this.laneOrder(draft.freeLane);
+    for (const lane of lanes) {
+      const placements = this.place(draft, lane);
+      if (this.acceptable(placements, now)) return this.chose(lane, placements);
+    }
+    let best: Placement[] = [];
+    let bestLane = draft.freeLane;
+    for (const lane of lanes) {
+      const kept: Placement[] = [];
+      for (const placement of this.place(draft, lane))
+        if (this.acceptable([...kept, placement], now)) kept.push(placement);
+      if (kept.length > best.length) {
+        best = kept;
+        bestLane = lane;
+      }
+    }
+    return this.chose(bestLane, best);
+  }
+
+  private chose(lane: number, placements: Placement[]): Placement[] {
+    this.lastFreeLane = lane;
+    return placements;
+  }
+
+  /** The drawn lane, then the lanes no held record took, then the rest, each in lane order. */
+  private laneOrder(drawn: number): number[] {
+    const taken = this.takenLanes();
+    const order = [drawn];
+    for (const wantTaken of [false, true])
+      for (let lane = 0; lane < LANE_COUNT; lane += 1)
+        if (lane !== drawn && taken.has(lane) === wantTaken) order.push(lane);
+    return order;
+  }
+
+  private acceptable(placements: readonly Placement[], now: number): boolean {
+    if (placements.some((p) => this.nearPickup(p))) return false;
+    return this.passage.passableWith(placements.map((p) => this.body(p, now)));
+  }
+
+  /** Whether taking a pickup in the placement's lane would bring the chicken within its reach. */
+  private nearPickup(placement: Placement): boolean {
+    const y = laneY(placement.lane, this.view.height);
+    const speed = speedOf(placement.kindText);
+    const reach = hitReach(placement.kindText);
+    for (const layer of this.pickupLayers) {
+      for (const child of layer.children) {
+        if (!(child instanceof Pickup) || child.collected || child.flying) continue;
+        if (Math.abs(child.pose.y - y) >= Tuning.obstacles.laneMatchDistance) continue;
+        if (obstacleInPickupReach(placement.x, speed, reach, child.pose.x, child.pose.width))
+          return true;
+      }
+    }
+    return false;
+  }
+
+  private body(placement: Placement, now: number): RoadBody {
+    return {
+      x: placement.x,
+      atS: now,
+      y: laneY(placement.lane, this.view.height),
+      speed: speedOf(placement.kindText),
+      reach: hitReach(placement.kindText),
+    };
   }
 
   /** One kind-by-level draw: a barrier or a car, by the level's odds. */
   private kindByLevel(level: number): string {
     return this.random.nextDouble() < stationaryChance(level) ? STATIONARY_KIND : MOVING_KIND;
-  }
-
-  private otherLanes(build: (lane: number) => Obstacle): Obstacle[] {
-    const free = this.chooseFreeLane();
-    const built: Obstacle[] = [];
-    for (let lane = 0; lane < LANE_COUNT; lane += 1) if (lane !== free) built.push(build(lane));
-    return built;
-  }
-
-  private staggered(x0: number, offset: number, kind: () => string): Obstacle[] {
-    let x = x0;
-    return this.otherLanes((lane) => {
-      const obstacle = this.make(kind(), x, lane);
-      x += offset;
-      return obstacle;
-    });
-  }
-
-  private train(x0: number, kind: () => string): Obstacle[] {
-    const count = 3 + this.random.nextInt(3);
-    const lane = this.chooseFreeLane();
-    const built: Obstacle[] = [];
-    for (let i = 0; i < count; i += 1)
-      built.push(this.make(kind(), x0 + i * Tuning.obstacles.trainSpacing, lane));
-    return built;
   }
 
   private make(kindText: string, x: number, lane: number): Obstacle {

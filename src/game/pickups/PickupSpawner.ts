@@ -8,7 +8,7 @@ import { Tuning } from '../tuning';
 import { lifeIntervalFor } from '../upgradeEffects';
 import { Coin } from './Coin';
 import { LifePickup } from './LifePickup';
-import { obstacleNear, pickSpawnPoint } from './spawnColumn';
+import { obstacleInReach, obstacleNear, pickSpawnPoint } from './spawnColumn';
 
 export interface PickupSpawnerOptions {
   view: ViewSize;
@@ -84,10 +84,15 @@ export class PickupSpawner {
     for (let i = 0; i < count; i += 1) this.addCoin(points[i]);
   }
 
-  /** A coin may go at `point` unless a barrier or an uncollected coin is within 350 px. Cars do not count. */
+  /**
+   * A coin may go at `point` unless a barrier or an uncollected coin is within 350 px, or an
+   * obstacle in its lane would be within reach as the chicken takes it (a car catching up).
+   */
   coinPlacementClear(point: Point): boolean {
     const clearance = Tuning.pickups.coinClearance;
-    if (obstacleNear(this.options.obstacleLayer, point, clearance, true)) return false;
+    const layer = this.options.obstacleLayer;
+    if (obstacleNear(layer, point, clearance, true)) return false;
+    if (obstacleInReach(layer, point, Tuning.pickups.coinHeight)) return false;
     const limit = clearance * clearance;
     // Runs for every coin a spawn tries: an index, not an iterator, and the centre from the fields.
     const children = this.options.coinLayer.children;
@@ -101,10 +106,15 @@ export class PickupSpawner {
     return true;
   }
 
-  /** A life in a random lane, unless any obstacle is within 150 px; a skipped one is not retried. */
+  /**
+   * A life in a random lane, unless any obstacle is within 150 px or one in its lane would be
+   * within reach as the chicken takes it; a skipped one is not retried.
+   */
   trySpawnLife(): void {
     const point = pickSpawnPoint(this.options.view, this.options.random);
-    if (obstacleNear(this.options.obstacleLayer, point, Tuning.pickups.lifeClearance)) return;
+    const layer = this.options.obstacleLayer;
+    if (obstacleNear(layer, point, Tuning.pickups.lifeClearance)) return;
+    if (obstacleInReach(layer, point, Tuning.pickups.lifeHeight)) return;
     this.options.lifeLayer.add(new LifePickup(point.x, point.y, this.options.images));
   }
 

@@ -72,13 +72,25 @@ describe('coin placement', () => {
     expect(placed()).toHaveLength(coins);
   });
 
-  it('places a row in order, 100 px apart, with a car 100 px from its first coin', () => {
+  it('places a row in order, 100 px apart, with a car 100 px ahead of its first coin', () => {
     const { spawner, obstacleLayer, coins } = scriptedSpawner(nineInLane1());
-    obstacleLayer.add(new MovingObstacle(1430, 360, seededRandomFactory(1)));
+    obstacleLayer.add(new MovingObstacle(1230, 360, seededRandomFactory(1)));
     spawner.spawnCoinRow();
     expect(coins().map((c) => [c.x, c.y, c.priority])).toEqual(
       Array.from({ length: 9 }, (_, i) => [1330 + i * 100, 360, 2]),
     );
+  });
+
+  // A car is 50 px/s faster than the coins: one behind a row catches up with it.
+  it.each([
+    { where: 'ahead of the first coin in its lane', x: 1230, y: 360, coins: 9 },
+    { where: 'behind the first coin in its lane', x: 1430, y: 360, coins: 0 },
+    { where: 'behind the first coin in the next lane', x: 1430, y: 540, coins: 9 },
+  ])('a row with a car 100 px $where: $coins coins', ({ x, y, coins: count }) => {
+    const { spawner, obstacleLayer, coins } = scriptedSpawner(nineInLane1());
+    obstacleLayer.add(new MovingObstacle(x, y, seededRandomFactory(1)));
+    spawner.spawnCoinRow();
+    expect(coins()).toHaveLength(count);
   });
 
   it.each([
@@ -162,10 +174,14 @@ describe('life pickups', () => {
   );
 
   it.each([
-    { kind: 'car', distance: 149, spawned: false },
-    { kind: 'car', distance: 151, spawned: true },
+    { kind: 'car', distance: -149, spawned: false },
+    { kind: 'car', distance: -151, spawned: true },
     { kind: 'barrier', distance: 149, spawned: false },
-  ])('a life with a $kind $distance px away is spawned: $spawned', (row) => {
+    // Ahead of it in its lane: the chicken takes the life once the barrier has passed.
+    { kind: 'barrier', distance: -180, spawned: true },
+    // Catches up with the life before the chicken could take it.
+    { kind: 'car', distance: 151, spawned: false },
+  ])('a life with a $kind $distance px behind it is spawned: $spawned', (row) => {
     const { spawner, obstacleLayer, lifeLayer } = scriptedSpawner([2]);
     const x = 1330 + row.distance;
     obstacleLayer.add(

@@ -1,10 +1,8 @@
 // Plays seeded bot runs to their end and checks what must hold in every run.
-import { ShieldPickup } from '../boosters/BoosterPickup';
 import { SeededRandom } from '../engine/Random';
 import { GameState } from '../GameState';
 import { Obstacle } from '../obstacles/Obstacle';
 import { Stat } from '../../progress/StatsTracker';
-import { Tuning } from '../tuning';
 import { setLogSink } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { flushPromises, makeGame, makeProgress } from './makeGame';
@@ -21,17 +19,15 @@ const ALL_UPGRADES = {
 
 /**
  * How a seed plays. A third of the runs are a player as the road deals it; a third have every
- * upgrade bought; in the last third, a steady player with every upgrade finds a shield in front
- * of the chicken whenever it is cornered, until a time drawn from the seed, and then stops
- * swiping. The spawner can close all three lanes at once (a gap left in a lane that a train
- * still holds), so without help hardly any run gets far; the rescued runs reach level 10 and
- * beyond, with its patterns, and take the shield's paths: blocked hits, ripples, the
- * invulnerability that follows.
+ * upgrade bought; the last third are a steady player (one who never looks away) with every
+ * upgrade. Every run is lost only to the bot's own mistakes: the spawner always leaves a way
+ * through, so the steady runs reach level 10 and beyond, with its patterns, and take the
+ * shield's paths: blocked hits, ripples, the invulnerability that follows.
  */
-export type SoakMode = 'plain' | 'upgraded' | 'rescued';
+export type SoakMode = 'plain' | 'upgraded' | 'steady';
 
 export function soakMode(seed: number): SoakMode {
-  return (['plain', 'upgraded', 'rescued'] as const)[seed % 3];
+  return (['plain', 'upgraded', 'steady'] as const)[seed % 3];
 }
 
 export interface SoakRunReport {
@@ -73,9 +69,7 @@ function progressFigures(progress: ProgressStore): string {
 export async function soakRun(seed: number, width = 1280, height = 720): Promise<SoakRunReport> {
   const random = new SeededRandom(seed * 7919 + 1);
   const mode = soakMode(seed);
-  const skill = mode === 'rescued' ? 1 : 0.6 + 0.4 * random.nextDouble();
-  /** Rescued runs get shields until then, and from then on the bot stops swiping. */
-  const rescueUntilS = mode === 'rescued' ? 95 + 105 * random.nextDouble() : 0;
+  const skill = mode === 'steady' ? 1 : 0.6 + 0.4 * random.nextDouble();
   /** Every fifth run, durable writes fail from 10 s to 40 s into the run. */
   const flakyStorage = seed % 5 === 4;
   let storageLines = 0;
@@ -122,14 +116,8 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         pausedFrames = 1 + random.nextInt(120);
       }
       if (flakyStorage) test.preferences.failWrites = clockS >= 10 && clockS < 40;
-      const rescuing = clockS < rescueUntilS;
-      if (test.loop.running && (mode !== 'rescued' || rescuing)) bot.act(dt);
+      if (test.loop.running) bot.act(dt);
       const player = game.player;
-      if (rescuing && bot.cornered && player && player.shieldHits < 1 && !player.dying) {
-        // Where the chicken will touch it in the next frame.
-        const shield = new ShieldPickup(player.pose.x + Tuning.road.speed * dt, player.pose.y, 3);
-        game.boosterLayer.add(shield);
-      }
       test.step(dt);
       frames += 1;
       if (test.loop.running) clockS += dt;

@@ -1,0 +1,264 @@
+import { easeInOutCubicPolynomial } from '../engine/effects/curves';
+import type { ViewSize } from '../engine/ViewSize';
+import { LANE_COUNT, laneY } from '../lanes';
+import { Tuning } from '../tuning';
+
+/** An obstacle as the passage sees it: where it was at a run-clock time and how it moves. */
+export interface RoadBody {
+  /** Centre x at `atS`. */
+  readonly x: number;
+  readonly atS: number;
+  readonly y: number;
+  readonly speed: number;
+  /** Centre distance below which it hits the chicken. */
+  readonly reach: number;
+}
+
+/** The passage works in frames of 1/60 s, the game's usual frame. */
+const STEP_S = 1 / 60;
+const SLIDE_STEPS = Math.round(Tuning.player.slideS / STEP_S);
+/** A little more reach than the hit test, so a frame's rounding never makes a way that is not there. */
+const REACH_MARGIN_PX = 1;
+
+/** The chicken's states: idle in a lane, or a step of a slide between two neighbouring lanes. */
+const SLIDES: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [1, 0],
+  [1, 2],
+  [2, 1],
+];
+/** Frames in which any state reaches every other: the rest of a slide, two slides, and one more. */
+const OPEN_ROAD_STEPS = 4 * SLIDE_STEPS;
+const STATE_COUNT = LANE_COUNT + SLIDES.length * (SLIDE_STEPS - 1);
+const FROM = new Int8Array(STATE_COUNT);
+const TO = new Int8Array(STATE_COUNT);
+const SLIDE_STEP = new Int8Array(STATE_COUNT);
+/** Every move from one frame's state to the next frame's: its state before and after. */
+const MOVE_FROM: number[] = [];
+const MOVE_TO: number[] = [];
+
+function slideState(slide: number, step: number): number {
+  return LANE_COUNT + slide * (SLIDE_STEPS - 1) + (step - 1);
+}
+
+for (let lane = 0; lane < LANE_COUNT; lane += 1) {
+  FROM[lane] = lane;
+  TO[lane] = lane;
+  MOVE_FROM.push(lane);
+  MOVE_TO.push(lane);
+  SLIDES.forEach(([from], slide) => {
+    if (from !== lane) return;
+    MOVE_FROM.push(lane);
+    MOVE_TO.push(slideState(slide, 1));
+  });
+}
+SLIDES.forEach(([from, to], slide) => {
+  for (let step = 1; step < SLIDE_STEPS; step += 1) {
+    const state = slideState(slide, step);
+    FROM[state] = from;
+    TO[state] = to;
+    SLIDE_STEP[state] = step;
+    MOVE_FROM.push(state);
+    MOVE_TO.push(step + 1 < SLIDE_STEPS ? slideState(slide, step + 1) : to);
+  }
+});
+const MOVE_COUNT = MOVE_FROM.length;
+
+/**
+ * Whether a chicken that plays perfectly can still get through the obstacles on the road.
+ * It follows every way the chicken could have taken since the run began, frame by frame, by
+ * the game's own rules: the fixed x, the swept hit test, one lane per swipe, the 0.25 s slide
+ * and no queued swipe. New obstacles start beyond the right edge and need longer than a spawn
+ * interval to reach the chicken, so what the chicken could have done up to a spawn never
+ * changes afterwards: a spawn only asks whether at least one of those ways still leads past
+ * everything on the road.
+ */
+export class RoadPassage {
+  private bodies: RoadBody[] = [];
+  private readonly alive = new Uint8Array(STATE_COUNT);
+  private readonly trial = new Uint8Array(STATE_COUNT);
+  private readonly next = new Uint8Array(STATE_COUNT);
+  private readonly blocked = new Uint8Array(MOVE_COUNT);
+  private readonly moveFromY = new Float64Array(MOVE_COUNT);
+  private readonly moveToY = new Float64Array(MOVE_COUNT);
+  /** For a body's y, the moves that come close enough in y for it to matter. */
+  private readonly movesNear = new Map<number, Int16Array>();
+  private placedForHeight = -1;
+  private first = new Int32Array(16);
+  private last = new Int32Array(16);
+  private clockS = 0;
+
+  constructor(private readonly view: ViewSize) {
+    for (let lane = 0; lane < LANE_COUNT; lane += 1) this.alive[lane] = 1;
+  }
+
+  /** Follows the ways through the road up to run clock `nowS`. */
+  advanceTo(nowS: number): void {
+    this.placeMoves();
+    const steps = Math.round((nowS - this.clockS) / STEP_S);
+    if (steps > 0) this.run(this.alive, this.clockS, steps, this.bodies, true);
+    this.clockS = nowS;
+    this.bodies = this.bodies.filter((body) => this.passedAtS(body) >= nowS);
+  }
+
+  /** Whether a way past everything on the road and `extra` is left. */
+  passableWith(extra: readonly RoadBody[]): boolean {
+    this.placeMoves();
+    const bodies = [...this.bodies, ...extra];
+    let endS = this.clockS;
+    for (const body of bodies) endS = Math.max(endS, this.passedAtS(body));
+    this.trial.set(this.alive);
+    const steps = Math.ceil((endS - this.clockS) / STEP_S) + 1;
+    return this.run(this.trial, this.clockS, steps, bodies, false);
+  }
+
+  /** Takes `bodies` onto the road. */
+  add(bodies: readonly RoadBody[]): void {
+    for (const body of bodies) this.bodies.push(body);
+  }
+
+  private placeMoves(): void {
+    const height = this.view.height;
+    if (height === this.placedForHeight) return;
+    this.placedForHeight = height;
+    this.movesNear.clear();
+    const yOf = (state: number) => {
+      const fromY = laneY(FROM[state] ?? 0, height);
+      const toY = laneY(TO[state] ?? 0, height);
+      const step = SLIDE_STEP[state] ?? 0;
+      return step === 0
+        ? toY
+        : fromY + (toY - fromY) * easeInOutCubicPolynomial(step / SLIDE_STEPS);
+    };
+    for (let move = 0; move < MOVE_COUNT; move += 1) {
+      this.moveFromY[move] = yOf(MOVE_FROM[move] ?? 0);
+      this.moveToY[move] = yOf(MOVE_TO[move] ?? 0);
+    }
+  }
+
+  /** The moves whose y comes within `reach` of `y` on the way. */
+  private movesNearY(y: number, reach: number): Int16Array {
+    const key = y * 1024 + reach;
+    let moves = this.movesNear.get(key);
+    if (!moves) {
+      const list: number[] = [];
+      for (let move = 0; move < MOVE_COUNT; move += 1) {
+        const a = y - (this.moveFromY[move] ?? 0);
+        const b = y - (this.moveToY[move] ?? 0);
+        if ((a >= reach && b >= reach) || (a <= -reach && b <= -reach)) continue;
+        list.push(move);
+      }
+      moves = Int16Array.from(list);
+      this.movesNear.set(key, moves);
+    }
+    return moves;
+  }
+
+  /**
+   * Steps `states` through `steps` frames after `fromS`, past `bodies`. Answers false once no
+   * state is left, unless `restart` asks to start again from the idle lanes that are clear.
+   */
+  private run(
+    states: Uint8Array,
+    fromS: number,
+    steps: number,
+    bodies: readonly RoadBody[],
+    restart: boolean,
+  ): boolean {
+    const px = Tuning.player.x;
+    const count = bodies.length;
+    if (this.first.length < count) {
+      this.first = new Int32Array(count * 2);
+      this.last = new Int32Array(count * 2);
+    }
+    // The frames in which each body can touch the chicken.
+    for (let b = 0; b < count; b += 1) {
+      const body = bodies[b];
+      const span = body.reach + REACH_MARGIN_PX + body.speed * STEP_S;
+      const sinceS = body.atS - fromS;
+      const enter = ((body.x - px - span) / body.speed + sinceS) / STEP_S;
+      const leave = ((body.x - px + span) / body.speed + sinceS) / STEP_S;
+      this.first[b] = Math.max(1, Math.ceil(enter), Math.ceil(sinceS / STEP_S - 1e-6));
+      this.last[b] = Math.floor(leave) + 1;
+    }
+    const next = this.next;
+    const blocked = this.blocked;
+    let clearSteps = 0;
+    for (let i = 1; i <= steps; i += 1) {
+      let near = 0;
+      for (let b = 0; b < count; b += 1)
+        if ((this.first[b] ?? 0) <= i && i <= (this.last[b] ?? 0)) near += 1;
+      if (near === 0) {
+        clearSteps += 1;
+        if (clearSteps >= OPEN_ROAD_STEPS) {
+          // Long enough with nothing near: every state is open until something comes.
+          states.fill(1);
+          let upcoming = steps + 1;
+          for (let b = 0; b < count; b += 1) {
+            const at = this.first[b] ?? 0;
+            if (at > i && at < upcoming) upcoming = at;
+          }
+          i = upcoming - 1;
+          continue;
+        }
+      } else clearSteps = 0;
+      blocked.fill(0);
+      if (near > 0) {
+        const atS = fromS + i * STEP_S;
+        for (let b = 0; b < count; b += 1) {
+          if ((this.first[b] ?? 0) > i || i > (this.last[b] ?? 0)) continue;
+          this.block(states, bodies[b], atS, px);
+        }
+      }
+      next.fill(0);
+      let any = false;
+      for (let move = 0; move < MOVE_COUNT; move += 1) {
+        if (blocked[move] || !states[MOVE_FROM[move] ?? 0]) continue;
+        next[MOVE_TO[move] ?? 0] = 1;
+        any = true;
+      }
+      if (any) states.set(next);
+      else if (!restart) return false;
+      else this.restartIdle(states);
+    }
+    return true;
+  }
+
+  /** Marks the moves from open states that `body` hits in the frame ending at `atS`. */
+  private block(states: Uint8Array, body: RoadBody, atS: number, px: number): void {
+    const reach = body.reach + REACH_MARGIN_PX;
+    const x = body.x - body.speed * (atS - body.atS);
+    const previousX = atS - STEP_S < body.atS ? body.x : x + body.speed * STEP_S;
+    const ax = previousX - px;
+    const bx = x - px;
+    const moves = this.movesNearY(body.y, reach);
+    for (let k = 0; k < moves.length; k += 1) {
+      const move = moves[k] ?? 0;
+      if (this.blocked[move] || !states[MOVE_FROM[move] ?? 0]) continue;
+      // The relative motion runs from (ax, ay) to (bx, by); its closest point to the origin.
+      const ay = body.y - (this.moveFromY[move] ?? 0);
+      const dx = bx - ax;
+      const dy = body.y - (this.moveToY[move] ?? 0) - ay;
+      const lengthSq = dx * dx + dy * dy;
+      const t = Math.min(
+        1,
+        Math.max(0, -(ax * dx + ay * dy) / Math.max(lengthSq, Number.MIN_VALUE)),
+      );
+      const cx = ax + t * dx;
+      const cy = ay + t * dy;
+      if (cx * cx + cy * cy < reach * reach) this.blocked[move] = 1;
+    }
+  }
+
+  /** No way was left (the view changed height, or frames far from 1/60 s): every idle lane again. */
+  private restartIdle(states: Uint8Array): void {
+    states.fill(0);
+    for (let lane = 0; lane < LANE_COUNT; lane += 1) states[lane] = 1;
+  }
+
+  /** When `body` is past the chicken for good. */
+  private passedAtS(body: RoadBody): number {
+    const ahead = body.x - Tuning.player.x + body.reach + REACH_MARGIN_PX;
+    return body.atS + ahead / body.speed + STEP_S;
+  }
+}
