@@ -32,6 +32,11 @@ TARGET_SDK=$(gradle_value targetSdkVersion "$REPO/android/variables.gradle")
 APP_ID=$(gradle_value applicationId "$REPO/android/app/build.gradle")
 [ "$MIN_SDK" = 23 ] || { echo "minSdkVersion is $MIN_SDK; this check compiles against API 23" >&2; exit 1; }
 
+# Another check (another clone or worktree) may be installing the tools or filling the same
+# cache: one at a time from here until the downloads are in place.
+exec 9>"$CACHE/.lock"
+flock 9
+
 # 1. Tools from Debian 12: aapt (v1), ASM, pngcheck, JDK 17.
 have_tools() {
   command -v aapt >/dev/null && command -v pngcheck >/dev/null && command -v javac >/dev/null &&
@@ -76,6 +81,8 @@ if [ ! -d "$CORDOVA_SRC" ]; then
   (cd "$CACHE/pack" && npm pack -q "$CORDOVA" >/dev/null && tar xzf ./*.tgz package/framework/src)
   rm -rf "$CACHE/${CORDOVA/@/-}" && mv "$CACHE/pack/package" "$CACHE/${CORDOVA/@/-}" && rm -rf "$CACHE/pack"
 fi
+
+exec 9>&-
 
 # 4. Platform jar of API 23 plus the hand-checked API 24-35 members (api-delta/).
 ASM=/usr/share/java/asm.jar:/usr/share/java/asm-tree.jar
