@@ -33,7 +33,7 @@ console.log('Pictures (public/assets/images/)');
 let pictureBytes = 0;
 const pictureSizes = new Map<string, { width: number; height: number }>();
 for (const picture of allPictures()) {
-  const bytes = renderPicture(picture);
+  const bytes = await renderPicture(picture);
   if (picture.format !== 'jpg') pictureSizes.set(picture.path, pngSize(bytes));
   if (ATLAS_ONLY.has(picture.path)) {
     // Drawn from the atlas only: no file of its own ships (one from an older run is removed).

@@ -28,12 +28,17 @@ function dataUri(file: string): string {
 
 const pictures = allPictures();
 const uri = new Map(
-  pictures.map((p) => [
-    p.path,
-    ATLAS_ONLY.has(p.path)
-      ? `data:image/png;base64,${Buffer.from(renderPicture(p)).toString('base64')}`
-      : dataUri(join(IMAGES, p.path)),
-  ]),
+  await Promise.all(
+    pictures.map(
+      async (p) =>
+        [
+          p.path,
+          ATLAS_ONLY.has(p.path)
+            ? `data:image/png;base64,${Buffer.from(await renderPicture(p)).toString('base64')}`
+            : dataUri(join(IMAGES, p.path)),
+        ] as const,
+    ),
+  ),
 );
 const source = (p: Picture): string => uri.get(p.path) ?? '';
 const find = (name: string): Picture => {

@@ -5,7 +5,7 @@
  * at) and rendered at three times that, so one unit of outline is three device pixels.
  */
 import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 export const PALETTE = {
   outline: '#3E2723',
@@ -116,17 +116,28 @@ export function renderPng(svg: string, pixelWidth: number): Uint8Array {
     .asPng();
 }
 
-export function renderJpeg(svg: string, pixelWidth: number, quality: number): Uint8Array {
+/**
+ * A JPEG through mozjpeg (optimised Huffman tables, trellis quantisation) with full-resolution
+ * colour: the same look as a plain baseline encoder at the same quality, in about two thirds of
+ * the bytes.
+ */
+export async function renderJpeg(
+  svg: string,
+  pixelWidth: number,
+  quality: number,
+): Promise<Uint8Array> {
   const image = rasterise(svg, pixelWidth);
-  const encoded = jpeg.encode(
-    { data: Buffer.from(image.pixels), width: image.width, height: image.height },
-    quality,
-  );
-  return new Uint8Array(encoded.data);
+  const encoded = await sharp(Buffer.from(image.pixels), {
+    raw: { width: image.width, height: image.height, channels: 4 },
+  })
+    .removeAlpha()
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer();
+  return new Uint8Array(encoded);
 }
 
 /** Renders a picture to the bytes of its file. */
-export function renderPicture(picture: Picture): Uint8Array {
+export async function renderPicture(picture: Picture): Promise<Uint8Array> {
   const pixelWidth = picture.pixelWidth ?? Math.round(picture.width * SCALE);
   return picture.format === 'jpg'
     ? renderJpeg(picture.svg, pixelWidth, picture.jpegQuality ?? 82)
