@@ -7,7 +7,9 @@ import { startUp, type Platform } from './app/startup';
 import { StartupFailurePage } from './app/StartupFailurePage';
 import { loadMainFont, registerFonts } from './app/theme/fonts';
 import './app/theme/theme.css';
+import { chooseLanguage } from './gate/DialogTexts';
 import { PrivacyPlugin } from './gate/PrivacyPlugin';
+import { startTexts } from './i18n';
 import {
   IframeWebView,
   LocalStoragePreferences,
@@ -67,16 +69,20 @@ async function nativePorts(): Promise<ShellPorts> {
 }
 
 async function main(): Promise<void> {
-  registerFonts();
-  const fontReady = loadMainFont();
   const ports = await choosePlatform(nativeShell, { web: webPorts, native: nativePorts });
   const platform: Platform = { ...shared, ...ports };
+  // Everything after the gate speaks the gate's language, chosen afresh at each start.
+  const language = chooseLanguage(() => ports.locale.localeName());
+  document.documentElement.lang = language;
+  registerFonts(language);
+  const fontReady = loadMainFont(language);
+  const textsReady = startTexts(language);
   const result = await startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
     createGate: ({ platform: ports, loader }) =>
       PrivacyPlugin.install({ ...ports, host: ports.privacyPlugin, loader }),
   });
-  await fontReady;
+  await Promise.all([fontReady, textsReady]);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { text } from '../i18n';
 import type { SystemUiPort } from '../platform/SystemUi';
 
 /** A calm request to turn the device, shown while a landscape-only screen is held upright. */
@@ -23,8 +24,8 @@ export function RotateHint({ systemUi }: { systemUi: SystemUiPort }) {
         />
         <circle cx="12" cy="18.5" r="1" fill="#fff" />
       </svg>
-      <div>Please rotate your device</div>
-      <div className="text-body-medium">The game plays in landscape.</div>
+      <div>{text('rotate_title')}</div>
+      <div className="text-body-medium">{text('rotate_message')}</div>
     </div>
   );
 }

@@ -3,10 +3,13 @@
 //   with everything they import), gzip-compressed;
 // - size.game_chunk_gzip_kb: the scripts that load when the first run opens, pixi.js included:
 //   whatever the start scripts import on demand, with everything that imports in turn;
+// - size.texts_chunk_gzip_kb: the largest of the language files, of which a start loads the
+//   one of the device's language (none for English, which the start scripts carry);
 // - size.app_total_mb: every file of the build, as stored.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LANGUAGES } from '../../src/i18n';
 import { buildApp } from './browser';
 
 const STATIC_IMPORT = /(?:\bfrom\s*|\bimport\s*)["'`](\.\/[^"'`]+\.js)["'`]/g;
@@ -14,6 +17,8 @@ const DYNAMIC_IMPORT = /\bimport\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g;
 /** Vite lists the chunks its lazy imports need in one table of names. */
 const DEPENDENCY_TABLE = /__vite__mapDeps\s*=\s*\([^)]*\[([^\]]*)\]/;
 const NAME = /["'`](\.\/[\w.-]+\.js)["'`]/g;
+/** A language's texts, a chunk of their own named after the language ("static/de-x1y2.js"). */
+const TEXTS_CHUNK = new RegExp(`^static/(${LANGUAGES.join('|')})-[\\w-]+\\.js$`);
 
 function referenced(source: string, pattern: RegExp): string[] {
   return [...source.matchAll(pattern)].map((match) => match[1] ?? '');
@@ -60,7 +65,14 @@ export default async function sizeBenchmark() {
   );
   const initial = closure(folder, startScripts);
   const game = new Set<string>();
-  let onDemand = [...initial].flatMap((file) => importsOf(folder, file).onDemand);
+  const texts = new Set<string>();
+  let onDemand = [...initial]
+    .flatMap((file) => importsOf(folder, file).onDemand)
+    .filter((file) => {
+      if (!TEXTS_CHUNK.test(file)) return true;
+      texts.add(file);
+      return false;
+    });
   while (onDemand.length > 0) {
     const loaded = [...closure(folder, onDemand)].filter(
       (file) => !initial.has(file) && !game.has(file),
@@ -73,6 +85,7 @@ export default async function sizeBenchmark() {
   return {
     'size.initial_js_gzip_kb': gzipKb(folder, initial),
     'size.game_chunk_gzip_kb': gzipKb(folder, game),
+    'size.texts_chunk_gzip_kb': Math.max(0, ...[...texts].map((file) => gzipKb(folder, [file]))),
     'size.app_total_mb': totalBytes(folder) / (1024 * 1024),
   };
 }
