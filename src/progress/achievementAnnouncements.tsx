@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import type { MessageBar } from '../app/MessageBar';
 import { ServiceLocator } from '../app/ServiceLocator';
+import { text } from '../i18n';
 import type { Listener, Unsubscribe } from '../lib/Broadcast';
 import { GameLabel, GameLabelSize, Palette, withOpacity } from '../screens/kit';
 import type { Achievement } from './achievements';
 
 export const ACHIEVEMENT_MESSAGE_MS = 2000;
-export const ACHIEVEMENT_MESSAGE_PREFIX = 'Achievement unlocked: ';
 
 /** A stream of unlocks, such as the statistics tracker's `unlocked`. */
 export interface UnlockStream {
@@ -15,10 +15,10 @@ export interface UnlockStream {
 
 /** Shows one unlock: an amber bar with the outlined text, for 2 s, without action or sound. */
 export function announceAchievement(messages: MessageBar, achievement: Achievement): void {
-  const text = `${ACHIEVEMENT_MESSAGE_PREFIX}${achievement.title}`;
-  messages.show(text, ACHIEVEMENT_MESSAGE_MS, {
+  const message = text('achievement_announcement', { title: achievement.title });
+  messages.show(message, ACHIEVEMENT_MESSAGE_MS, {
     background: withOpacity(Palette.amber, 0.9),
-    content: <GameLabel text={text} size={GameLabelSize.medium} />,
+    content: <GameLabel text={message} size={GameLabelSize.medium} />,
   });
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MAX_STORED_VALUE_LENGTH } from '../app/KeyValueStore';
 import { isRunCounter, Stat, StatsTracker } from './StatsTracker';
 import { flushPromises, makeProgress } from './testing/progressFixtures';
+import { loadCatalogue, setTextLanguage } from '../i18n';
+import { en } from '../i18n/catalogues/en';
 import { setLogSink } from '../lib/log';
 import { glyphShape } from '../screens/kit/glyphs';
 import {
@@ -34,6 +36,21 @@ describe('the catalogue', () => {
       expect(counters.has(achievement.counter), achievement.counter).toBe(true);
       expect(achievement.cumulative).toBe(!isRunCounter(achievement.counter));
       expect(glyphShape(achievement.icon.codePoint), achievement.id).toBeDefined();
+    }
+  });
+
+  it('reads its titles and descriptions in the language of the moment', async () => {
+    const [first, , , , , , , , , , , , , , , last] = ACHIEVEMENTS;
+    expect([first.title, first.description, last.title]).toEqual([
+      'Chicken Nugget',
+      'Your first wobbly steps on the road - 100 points',
+      'Lucky Cluck',
+    ]);
+    setTextLanguage('de', await loadCatalogue('de'));
+    try {
+      expect([first.title, last.title]).toEqual(['Küken-Nugget', 'Glückshuhn']);
+    } finally {
+      setTextLanguage('en', en);
     }
   });
 });

@@ -1,3 +1,5 @@
+import { text, type TextKey } from '../i18n';
+
 /** The display category of an achievement. The unlock check does not use it. */
 export const AchievementType = {
   score: 'score',
@@ -31,168 +33,152 @@ export interface Achievement extends AchievementRule {
   readonly cumulative: boolean;
 }
 
+type AchievementFields = Omit<Achievement, 'title' | 'description'>;
+
+/** An entry whose title and description read the catalogue, in the language of the moment. */
+function entry(fields: AchievementFields): Achievement {
+  const key = (part: 'title' | 'description') => `achievement_${fields.id}_${part}` as TextKey;
+  return Object.freeze({
+    ...fields,
+    get title() {
+      return text(key('title'));
+    },
+    get description() {
+      return text(key('description'));
+    },
+  });
+}
+
 /** The sixteen achievements, in the order the check visits them and the screen lists them. */
 export const ACHIEVEMENTS: readonly Achievement[] = Object.freeze([
-  {
+  entry({
     id: 'first_flight',
-    title: 'Chicken Nugget',
-    description: 'Your first wobbly steps on the road - 100 points',
     icon: { codePoint: 0xf055d, mirrorInRtl: false },
     type: AchievementType.score,
     target: 100,
     counter: 'game_score',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'stellar_navigator',
-    title: 'Road Warrior',
-    description: "You're getting the hang of this crossing thing - 500 points",
     icon: { codePoint: 0xe41e, mirrorInRtl: false },
     type: AchievementType.score,
     target: 500,
     counter: 'game_score',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'cosmic_legend',
-    title: 'Cluck Master',
-    description: "You're the king of the coop now - 2000 points",
     icon: { codePoint: 0xe22c, mirrorInRtl: false },
     type: AchievementType.score,
     target: 2000,
     counter: 'game_score',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'level_10_club',
-    title: 'Speed Demon',
-    description: 'Your legs are getting faster - reach level 10',
     icon: { codePoint: 0xe59f, mirrorInRtl: true },
     type: AchievementType.level,
     target: 10,
     counter: 'game_level',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'speed_demon',
-    title: 'Road Legend',
-    description: 'Nobody crosses roads like you - reach level 25',
     icon: { codePoint: 0xe5e0, mirrorInRtl: false },
     type: AchievementType.level,
     target: 25,
     counter: 'game_level',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'coin_hoarder',
-    title: 'Gold Digger',
-    description: 'Shiny coins are your weakness - collect 100 total',
     icon: { codePoint: 0xf04ed, mirrorInRtl: false },
     type: AchievementType.collection,
     target: 100,
     counter: 'total_coins_collected',
     cumulative: true,
-  },
-  {
+  }),
+  entry({
     id: 'magnet_mastery',
-    title: 'Magnet Maniac',
-    description: "Those coins just can't resist you - collect 30 with magnet",
     icon: { codePoint: 0xe0b4, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 30,
     counter: 'game_coins_with_magnet',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'shield_savior',
-    title: 'Invincible Fowl',
-    description: 'Protected poultry at its finest - block 5 hits',
     icon: { codePoint: 0xe569, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 5,
     counter: 'game_shield_hits_blocked',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'power_combo',
-    title: 'Supercharged',
-    description: 'Double power, double trouble - both boosters at once',
     icon: { codePoint: 0xe0ee, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 1,
     counter: 'game_dual_boosters',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'barrier_buster',
-    title: 'Cone Crusher',
-    description: "Construction barriers don't stand a chance - avoid 100",
     icon: { codePoint: 0xe0e1, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 100,
     counter: 'game_barriers_avoided',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'traffic_ace',
-    title: 'Car Dodger',
-    description: 'Weaving through traffic like a pro - avoid 50 cars',
     icon: { codePoint: 0xe1d7, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 50,
     counter: 'game_cars_avoided',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'untouchable',
-    title: 'Untouchable',
-    description: "Can't catch this chicken - survive 60 seconds",
     icon: { codePoint: 0xe596, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 60,
     counter: 'game_time_without_death',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'immortal_legend',
-    title: 'Perfect Run',
-    description: 'Not a single feather ruffled - level 15 flawless',
     icon: { codePoint: 0xe600, mirrorInRtl: false },
     type: AchievementType.skill,
     target: 15,
     counter: 'game_level_no_deaths',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'minimalist_pilot',
-    title: 'Solo Chicken',
-    description: 'Who needs extra lives anyway? Score 200 alone',
     icon: { codePoint: 0xe4e3, mirrorInRtl: false },
     type: AchievementType.humorous,
     target: 200,
     counter: 'game_score_no_lives',
     cumulative: false,
-  },
-  {
+  }),
+  entry({
     id: 'collision_course',
-    title: 'Frequent Flyer',
-    description: "You've kissed the asphalt many times - 100 deaths",
     icon: { codePoint: 0xf0794, mirrorInRtl: false },
     type: AchievementType.humorous,
     target: 100,
     counter: 'total_deaths',
     cumulative: true,
-  },
-  {
+  }),
+  entry({
     id: 'last_second_hero',
-    title: 'Lucky Cluck',
-    description: 'That was way too close! Clutch life collection',
     icon: { codePoint: 0xe03a, mirrorInRtl: false },
     type: AchievementType.humorous,
     target: 1,
     counter: 'game_clutch_life_collection',
     cumulative: false,
-  },
+  }),
 ]);
 
 /** Where an entry stands, for the achievements screen. */

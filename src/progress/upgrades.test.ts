@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadCatalogue, setTextLanguage } from '../i18n';
+import { en } from '../i18n/catalogues/en';
 import { ServiceLocator } from '../app/ServiceLocator';
 import { makeGame, makeProgress } from '../game/testing/makeGame';
 import { lifeIntervalFor, shieldHitsFor } from '../game/upgradeEffects';
@@ -121,6 +123,25 @@ describe('upgrade effect texts', () => {
       magnetText,
       shieldText,
       lifeText,
+    ]);
+  });
+
+  it("speak the device's language, with its plural forms", async () => {
+    setTextLanguage('uk', await loadCatalogue('uk'));
+    try {
+      expect([1, 2, 3].map((level) => shield.effectText(level))).toEqual([
+        '1 удар',
+        '2 удари',
+        '3 удари',
+      ]);
+      expect(magnet.effectText(2)).toBe('10\u00a0с');
+      expect([magnet.title, shield.upgradedMessage]).toEqual(['ЧАС МАГНІТУ', 'Щит покращено!']);
+    } finally {
+      setTextLanguage('en', en);
+    }
+    expect([magnet.title, life.description]).toEqual([
+      'MAGNET DURATION',
+      'Extra lives spawn more often',
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { Tuning } from '../game/tuning';
+import { countText, text } from '../i18n';
 import {
   MAX_UPGRADE_LEVEL,
   ProgressKeys,
@@ -33,50 +34,69 @@ function levelIndex(level: number): 0 | 1 | 2 {
 }
 
 export function magnetEffectText(level: number): string {
-  return `${String(Tuning.upgrades.magnetDurationS[levelIndex(level)])}s`;
+  return text('upgrade_magnet_effect', {
+    seconds: Tuning.upgrades.magnetDurationS[levelIndex(level)],
+  });
 }
 
 export function shieldEffectText(level: number): string {
-  const hits = Tuning.upgrades.shieldHits[levelIndex(level)];
-  return `${String(hits)} ${hits === 1 ? 'hit' : 'hits'}`;
+  return countText('upgrade_shield_effect', Tuning.upgrades.shieldHits[levelIndex(level)]);
 }
 
 export function lifeEffectText(level: number): string {
   const [from, to] = Tuning.upgrades.lifeIntervalS[levelIndex(level)];
-  return `${String(from)}-${String(to)}s`;
+  return text('upgrade_life_effect', { from, to });
 }
 
 /** The upgrades in the order the shop lists them. */
 export const UPGRADES: readonly [Upgrade, Upgrade, Upgrade] = [
   {
     id: 'magnetDuration',
-    title: 'MAGNET DURATION',
-    description: 'Increase how long the magnet lasts',
+    get title() {
+      return text('upgrade_magnet_title');
+    },
+    get description() {
+      return text('upgrade_magnet_description');
+    },
     picture: 'assets/images/boosters/magnet.png',
     levelKey: ProgressKeys.magnetDurationLevel,
-    upgradedMessage: 'Magnet duration upgraded!',
+    get upgradedMessage() {
+      return text('upgrade_magnet_done');
+    },
     effectText: magnetEffectText,
     levelOf: (progress) => progress.getMagnetDurationLevel(),
     purchase: (progress, price) => progress.upgradeMagnetDuration(price),
   },
   {
     id: 'shieldStrength',
-    title: 'SHIELD STRENGTH',
-    description: 'Shield can absorb more hits',
+    get title() {
+      return text('upgrade_shield_title');
+    },
+    get description() {
+      return text('upgrade_shield_description');
+    },
     picture: 'assets/images/boosters/shield.png',
     levelKey: ProgressKeys.shieldStrengthLevel,
-    upgradedMessage: 'Shield strength upgraded!',
+    get upgradedMessage() {
+      return text('upgrade_shield_done');
+    },
     effectText: shieldEffectText,
     levelOf: (progress) => progress.getShieldStrengthLevel(),
     purchase: (progress, price) => progress.upgradeShieldStrength(price),
   },
   {
     id: 'lifeFrequency',
-    title: 'LIFE FREQUENCY',
-    description: 'Extra lives spawn more often',
+    get title() {
+      return text('upgrade_life_title');
+    },
+    get description() {
+      return text('upgrade_life_description');
+    },
     picture: 'assets/images/player/animation/chicken_1.png',
     levelKey: ProgressKeys.lifeFrequencyLevel,
-    upgradedMessage: 'Life frequency upgraded!',
+    get upgradedMessage() {
+      return text('upgrade_life_done');
+    },
     effectText: lifeEffectText,
     levelOf: (progress) => progress.getLifeFrequencyLevel(),
     purchase: (progress, price) => progress.upgradeLifeFrequency(price),
