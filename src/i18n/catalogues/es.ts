@@ -63,7 +63,7 @@ La aventura comienza.
 El destino llama.
 
 Que el cacareo te acompañe...`,
-  intro_continue: '¡Adelante, coc!',
+  intro_continue: '¡A cacarear!',
   intro_fast_forward: 'Avance rápido',
   menu_label: 'Menú principal',
   menu_settings: 'AJUSTES',
