@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Page } from '@playwright/test';
-import { expect, pressPlay, test } from './fixtures';
+import { expect, pressPlay, tap, tapAt, test } from './fixtures';
 import { configure, consentFrame, dialog, originOf, serveElsewhere } from './gatePages';
 
 /** Ways a page can try to take the app's own window, each started by a tap on "#go". */
@@ -131,12 +131,12 @@ test.describe('frames nested in the consent page', () => {
       { 'inner.html': '<a id="tel" href="tel:123">call</a>' },
     );
     const notInstalled = dialog(page, 'app_not_installed');
-    await consentFrame(page).frameLocator('#inner').locator('#tel').click();
+    await tap(consentFrame(page).frameLocator('#inner').locator('#tel'));
     await expect(notInstalled).toBeVisible();
-    await page.mouse.click(5, 5);
+    await tapAt(page, 5, 5);
     await expect(notInstalled).toHaveCount(0);
 
-    await consentFrame(page).locator('#market').click();
+    await tap(consentFrame(page).locator('#market'));
     await expect(notInstalled).toBeVisible();
   });
 });
@@ -171,7 +171,7 @@ test.describe('the diagnostic log of a first start', () => {
     const address = await page
       .locator('[data-testid="gate-web-page"] iframe')
       .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.href ?? '');
-    await consent.locator('#accept').click();
+    await tap(consent.locator('#accept'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await page.waitForTimeout(300);
 
@@ -217,7 +217,7 @@ test.describe("the page's Content-Security-Policy", () => {
     const consent = consentFrame(page);
     await expect(consent.locator('#parameters tr')).toHaveCount(8);
     expect(await consent.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
-    await consent.locator('#accept').click();
+    await tap(consent.locator('#accept'));
     await pressPlay(page);
     await expect(page.locator('canvas')).toBeVisible();
     await page.waitForTimeout(2000);
@@ -248,7 +248,7 @@ test.describe("the page's Content-Security-Policy", () => {
       });
       await page.goto('/');
       await expect(consentFrame(page).locator('h1')).toHaveText('Elsewhere');
-      await consentFrame(page).locator('#go').click();
+      await tap(consentFrame(page).locator('#go'));
       await expect
         .poll(() => page.evaluate(() => (window as { violations?: string[] }).violations))
         .toEqual([`frame-src ${originOf(further)}`]);

@@ -1,4 +1,10 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { isLocalRequest } from '../../tools/test/chromium';
 
 const HARNESS_NOTICE = 'Service Worker registration blocked by Playwright';
@@ -48,12 +54,73 @@ export const test = base.extend<{ consoleProblems: string[] }>({
 
 export { expect };
 
+/** The centre of an element in CSS px of the page, read twice a frame apart until it holds still. */
+async function settledCentre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible' });
+  // A finger can only reach what is on screen: a link further down a page is scrolled to first.
+  await target.scrollIntoViewIfNeeded();
+  let last: { x: number; y: number; width: number } | null = null;
+  // Panels spring in and pages slide in; a pulsing button never holds still and is taken where
+  // it stands once its size stops mattering (the centre of a scaled button stays put).
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const box = await target.boundingBox();
+    if (box) {
+      const now = { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+      if (last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+      last = now;
+    }
+    await target.page().waitForTimeout(50);
+  }
+  if (!last) throw new Error('tap: the target has no box');
+  return last;
+}
+
+export interface TapOptions {
+  /** How long the finger rests before it lifts, in ms (default 40). */
+  holdMs?: number;
+}
+
 /**
- * Presses the main menu's play button. It pulses for as long as the menu shows, so it never
- * holds still for the usual wait for a stable element; it is pressed where it stands.
+ * A finger tap on the element: it waits for the element to settle, then sends a touch start
+ * and a touch end at its centre through the DevTools protocol, as a phone's touchscreen does.
+ * The browser then makes its own pointer events and the compatibility click, hit-tested as on a
+ * device (not a mouse click on the element).
  */
+export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
+  const { x, y } = await settledCentre(target);
+  await tapAt(target.page(), x, y, options);
+}
+
+/** A finger tap at a point of the page (CSS px), such as outside a panel. */
+export async function tapAt(page: Page, x: number, y: number, options: TapOptions = {}) {
+  const release = await touchDown(page, x, y);
+  const holdMs = options.holdMs ?? 40;
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await release();
+}
+
+/** Puts a finger down at a point of the page; the answer lifts it. */
+export async function touchDown(page: Page, x: number, y: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return async () => {
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  };
+}
+
+/** Holds a finger on the middle of an element until the answer lifts it. */
+export async function touchHold(target: Locator): Promise<() => Promise<void>> {
+  const { x, y } = await settledCentre(target);
+  return touchDown(target.page(), x, y);
+}
+
+/** Taps the main menu's play button, which pulses for as long as the menu shows. */
 export async function pressPlay(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'PLAY' }).click({ force: true });
+  await tap(page.getByRole('button', { name: 'PLAY' }));
 }
 
 export interface HowlerProbe {

@@ -2,7 +2,7 @@
 // `globalThis.__gameScreen` only when a test sets `__chickenDashTestHooks` before it starts.
 import type { Page } from '@playwright/test';
 import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
-import { expect, pressPlay } from './fixtures';
+import { expect, pressPlay, tap } from './fixtures';
 
 export type HookGlobal = typeof globalThis & { __gameScreen?: ScreenUnderTest };
 
@@ -29,7 +29,7 @@ export async function openRun(page: Page): Promise<void> {
 
 /** Presses START and waits until the run plays; obstacles stay off unless `obstacles`. */
 export async function startRun(page: Page, options: { obstacles?: boolean } = {}) {
-  await page.getByRole('button', { name: 'START' }).click();
+  await tap(page.getByRole('button', { name: 'START' }));
   await expect(page.getByTestId('game-hud')).toBeVisible();
   if (!options.obstacles) {
     await page.evaluate(() => {

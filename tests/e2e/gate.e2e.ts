@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap, tapAt, test } from './fixtures';
 import { configure, consentFrame, dialog, serveElsewhere, shippedConfig } from './gatePages';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -65,7 +65,7 @@ test.describe('first start without stored acceptance', () => {
     expect(await value('push_token')).toBe('(empty)');
     await expect(page.getByTestId('home-shell')).toHaveCount(0);
 
-    await consentFrame(page).locator('#accept').click();
+    await tap(consentFrame(page).locator('#accept'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
     await expect(page.getByTestId('gate-web-page')).toHaveCount(0);
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
@@ -107,7 +107,7 @@ test.describe('first start without stored acceptance', () => {
     await page.evaluate(() => window.postMessage('PrivacyAccept', '*'));
     await page.waitForTimeout(300);
     await expect(page.getByTestId('gate-web-page')).toBeVisible();
-    await consentFrame(page).locator('#accept-message').click();
+    await tap(consentFrame(page).locator('#accept-message'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 });
@@ -130,7 +130,7 @@ test.describe('consent pages that the gate cannot script', () => {
     await openConsentPage(page);
     await expect(consentFrame(page).locator('#parameters tr')).toHaveCount(8);
     // No script object reaches another origin, so the page's Accept falls back to a message.
-    await consentFrame(page).locator('#accept').click();
+    await tap(consentFrame(page).locator('#accept'));
     await expect(page.getByTestId('home-shell')).toBeVisible();
     expect(consoleProblems).toEqual([]);
   });
@@ -174,10 +174,10 @@ test.describe('connection wait', () => {
       'Please check your internet connection and try again.',
     );
     // A tap outside does not close it.
-    await page.mouse.click(5, 5);
+    await tapAt(page, 5, 5);
     await expect(noConnection).toBeVisible();
 
-    await noConnection.getByRole('button', { name: 'OK' }).click();
+    await tap(noConnection.getByRole('button', { name: 'OK' }));
     const pressedAt = Date.now();
     await expect(noConnection).toHaveCount(0);
     await expect(noConnection).toBeVisible({ timeout: 5000 });
@@ -186,7 +186,7 @@ test.describe('connection wait', () => {
     expect(gapMs).toBeLessThan(4000);
 
     await context.setOffline(false);
-    await noConnection.getByRole('button', { name: 'OK' }).click();
+    await tap(noConnection.getByRole('button', { name: 'OK' }));
     await expect(consentFrame(page).locator('h1')).toHaveText('Demo consent page', {
       timeout: 8000,
     });
@@ -205,17 +205,17 @@ test.describe('back key on the start-up consent page', () => {
     await expect(quit.locator('h2')).toHaveText('Exit App');
     await expect(quit.locator('p')).toHaveText('Are you sure you want to minimize the app?');
     await expect(quit.getByRole('button')).toHaveText(['Cancel', 'Yes']);
-    await quit.getByRole('button', { name: 'Cancel' }).click();
+    await tap(quit.getByRole('button', { name: 'Cancel' }));
     await expect(quit).toHaveCount(0);
     await expect(page.getByTestId('gate-web-page')).toBeVisible();
 
     await page.keyboard.press('Escape');
-    await quit.getByRole('button', { name: 'Yes' }).click();
+    await tap(quit.getByRole('button', { name: 'Yes' }));
     await expect(quit).toHaveCount(0);
     await expect(page.getByTestId('gate-web-page')).toBeVisible();
 
     // Focus is inside the frame after the click: Escape there is the back key too.
-    await consentFrame(page).locator('#second-page').click();
+    await tap(consentFrame(page).locator('#second-page'));
     await expect(consentFrame(page).locator('h1')).toHaveText('Second demo page');
     await page.keyboard.press('Escape');
     await expect(consentFrame(page).locator('h1')).toHaveText('Demo consent page');
@@ -232,14 +232,14 @@ test.describe('navigation policy', () => {
     await openConsentPage(page);
     const notInstalled = dialog(page, 'app_not_installed');
     for (const link of ['#tel', '#intent-plain', '#market']) {
-      await consentFrame(page).locator(link).click();
+      await tap(consentFrame(page).locator(link));
       await expect(notInstalled.locator('h2')).toHaveText('App Not Installed');
       await expect(notInstalled.locator('p')).toHaveText('App not installed on this device.');
-      await page.mouse.click(5, 5);
+      await tapAt(page, 5, 5);
       await expect(notInstalled).toHaveCount(0);
     }
     // The frame stays usable after the intent link.
-    await consentFrame(page).locator('#second-page').click();
+    await tap(consentFrame(page).locator('#second-page'));
     await expect(consentFrame(page).locator('h1')).toHaveText('Second demo page');
   });
 
@@ -249,7 +249,7 @@ test.describe('navigation policy', () => {
   }) => {
     await openConsentPage(page);
     const opened = context.waitForEvent('page');
-    await consentFrame(page).locator('#intent-fallback').click();
+    await tap(consentFrame(page).locator('#intent-fallback'));
     const tab = await opened;
     await expect(tab).toHaveURL(/\/consent-demo\/fallback\.html$/);
     expect(await tab.evaluate(() => window.opener === null)).toBe(true);
@@ -258,7 +258,7 @@ test.describe('navigation policy', () => {
 
   test('about:blank loads in the page itself', async ({ page }) => {
     await openConsentPage(page);
-    await consentFrame(page).locator('#about-blank').click();
+    await tap(consentFrame(page).locator('#about-blank'));
     await expect
       .poll(() =>
         page.locator('[data-testid="gate-web-page"] iframe').evaluate((frame) => {
@@ -274,19 +274,19 @@ test.describe('navigation policy', () => {
     consoleProblems,
   }) => {
     await openConsentPage(page);
-    await consentFrame(page).locator('#popup').click();
+    await tap(consentFrame(page).locator('#popup'));
     const popup = page.getByTestId('popup-window-page');
     await expect(popup).toBeVisible();
     await expect(popup.getByTestId('popup-title')).toHaveText('Demo popup');
     const popupFrame = popup.frameLocator('iframe');
-    await popupFrame.locator('#popup-about-blank').click();
+    await tap(popupFrame.locator('#popup-about-blank'));
     await expect(popup).toHaveCount(0);
     await expect(page.getByTestId('gate-web-page')).toBeVisible();
 
     // A link into a new window opens one too; the page's window.close() closes it.
-    await consentFrame(page).locator('#popup-link').click();
+    await tap(consentFrame(page).locator('#popup-link'));
     await expect(popup.getByTestId('popup-title')).toHaveText('Demo popup');
-    await popup.frameLocator('iframe').locator('#popup-close').click();
+    await tap(popup.frameLocator('iframe').locator('#popup-close'));
     await expect(popup).toHaveCount(0);
     expect(consoleProblems).toEqual([]);
   });
@@ -300,7 +300,7 @@ test.describe('navigation policy', () => {
       .evaluate((frame) => void (frame as HTMLIFrameElement).contentWindow?.open(''));
     const popup = page.getByTestId('popup-window-page');
     await expect(popup.getByTestId('popup-title')).toHaveText('Popup Window');
-    await popup.getByRole('button', { name: 'Close' }).click();
+    await tap(popup.getByRole('button', { name: 'Close' }));
     await expect(popup).toHaveCount(0);
   });
 });
@@ -324,8 +324,8 @@ test.describe('look and language', () => {
     await expect(quit).toHaveCSS('background-color', 'rgb(30, 30, 30)');
     await expect(quit.locator('h2')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(quit.getByRole('button').first()).toHaveCSS('color', 'rgb(103, 80, 164)');
-    await quit.getByRole('button', { name: 'Abbrechen' }).click();
-    await consentFrame(page).locator('#tel').click();
+    await tap(quit.getByRole('button', { name: 'Abbrechen' }));
+    await tap(consentFrame(page).locator('#tel'));
     await expect(dialog(page, 'app_not_installed').locator('h2')).toHaveText(
       'App nicht installiert',
     );

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, howlerProbe, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, howlerProbe, tap, test, touchHold } from './fixtures';
 
 function consentFrame(page: Page) {
   return page.frameLocator('[data-testid="gate-web-page"] iframe');
@@ -7,15 +7,6 @@ function consentFrame(page: Page) {
 
 function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }));
-}
-
-/** Presses and holds on the middle of an element, as a finger would, until `release` runs. */
-async function hold(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  return () => page.mouse.up();
 }
 
 async function returningPlayer(page: Page, extra: Record<string, string> = {}) {
@@ -38,7 +29,7 @@ test('a first start: consent, the crawl with fast-forward, "Cluck Forward!", the
 }) => {
   test.setTimeout(90_000);
   await page.goto('/');
-  await consentFrame(page).locator('#accept').click();
+  await tap(consentFrame(page).locator('#accept'));
   const crawl = page.getByTestId('intro-crawl');
   await expect(crawl).toBeVisible();
   await expect(crawl.locator('.intro-line').first()).toBeAttached();
@@ -56,12 +47,12 @@ test('a first start: consent, the crawl with fast-forward, "Cluck Forward!", the
   await expect(fastForward).toBeVisible({ timeout: 8000 });
   // Hold it only where it comes to rest: on a busy machine its slide-in may still be running.
   await expect(crawl.locator('.intro-skip')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  let release = await hold(page, fastForward);
+  let release = await touchHold(fastForward);
   await expect(crawl).toHaveAttribute('data-fast', 'true');
   await page.waitForTimeout(1000);
   await release();
   await expect(crawl).not.toHaveAttribute('data-fast', 'true');
-  release = await hold(page, fastForward);
+  release = await touchHold(fastForward);
   await expect(crawl).toHaveAttribute('data-fast', 'true');
   const cluck = page.getByRole('button', { name: 'Cluck Forward!' });
   await expect(cluck).toBeVisible({ timeout: 25_000 });
@@ -69,7 +60,7 @@ test('a first start: consent, the crawl with fast-forward, "Cluck Forward!", the
   await expect(fastForward).toHaveCount(0);
   expect((await stored(page))['chickendash.hasSeenWelcomeScreen']).toBeUndefined();
 
-  await cluck.click();
+  await tap(cluck);
   await expect(page.getByTestId('main-menu')).toBeVisible();
   await expect(page.getByTestId('home-shell')).toHaveAttribute('data-slot', 'menu');
   expect((await stored(page))['chickendash.hasSeenWelcomeScreen']).toBe('b:true');
@@ -88,12 +79,12 @@ test('settings: the toggles flip their labels and stored flags, and a reset brin
   consoleProblems,
 }) => {
   await returningPlayer(page, { coins: 'i:40', bestScore: 'i:1200', HighScore: 'i:1200' });
-  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  await tap(page.getByRole('button', { name: 'SETTINGS' }));
   const panel = page.getByTestId('settings-panel');
   await expect(panel).toBeVisible();
-  await page.getByRole('button', { name: 'MUSIC: ON' }).click();
+  await tap(page.getByRole('button', { name: 'MUSIC: ON' }));
   await expect(page.getByRole('button', { name: 'MUSIC: OFF' })).toBeVisible();
-  await page.getByRole('button', { name: 'SOUND: ON' }).click();
+  await tap(page.getByRole('button', { name: 'SOUND: ON' }));
   await expect(page.getByRole('button', { name: 'SOUND: OFF' })).toBeVisible();
   let saved = await stored(page);
   expect([saved['chickendash.musicEnabled'], saved['chickendash.soundEnabled']]).toEqual([
@@ -102,18 +93,18 @@ test('settings: the toggles flip their labels and stored flags, and a reset brin
   ]);
 
   // Cancel leaves everything as it was.
-  await page.getByRole('button', { name: 'RESET DATA' }).click();
-  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await tap(page.getByRole('button', { name: 'RESET DATA' }));
+  await tap(page.getByRole('button', { name: 'CANCEL' }));
   await expect(page.getByText('This will delete all your statistics')).toHaveCount(0);
   expect((await stored(page))['chickendash.coins']).toBe('i:40');
 
-  await page.getByRole('button', { name: 'RESET DATA' }).click();
+  await tap(page.getByRole('button', { name: 'RESET DATA' }));
   await expect(
     page.getByText(
       'This will delete all your statistics and settings. This action cannot be undone.',
     ),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'RESET', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'RESET', exact: true }));
   await expect(page.getByRole('button', { name: 'MUSIC: ON' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'SOUND: ON' })).toBeVisible();
   saved = await stored(page);
@@ -132,7 +123,7 @@ test('settings: the toggles flip their labels and stored flags, and a reset brin
   );
   expect(playing).toBe(0);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(panel).toHaveCount(0);
   await expect(page.getByTestId('main-menu')).toBeVisible();
   expect(consoleProblems).toEqual([]);
@@ -143,8 +134,8 @@ test('"SHOW INTRO" replays the crawl over the settings, and the back key closes 
   consoleProblems,
 }) => {
   await returningPlayer(page);
-  await page.getByRole('button', { name: 'SETTINGS' }).click();
-  await page.getByRole('button', { name: 'SHOW INTRO' }).click();
+  await tap(page.getByRole('button', { name: 'SETTINGS' }));
+  await tap(page.getByRole('button', { name: 'SHOW INTRO' }));
   const crawl = page.getByTestId('intro-crawl');
   await expect(crawl).toBeVisible();
   await page.waitForTimeout(500);
@@ -160,13 +151,13 @@ test('"PRIVACY POLICY" and "CONTACT US" open the gate\'s pages over the settings
   consoleProblems,
 }) => {
   await returningPlayer(page);
-  await page.getByRole('button', { name: 'SETTINGS' }).click();
+  await tap(page.getByRole('button', { name: 'SETTINGS' }));
   const frame = consentFrame(page);
   for (const [button, heading] of [
     ['PRIVACY POLICY', 'Demo consent page'],
     ['CONTACT US', 'Demo support page'],
   ]) {
-    await page.getByRole('button', { name: button }).click();
+    await tap(page.getByRole('button', { name: button }));
     await expect(frame.locator('h1')).toHaveText(heading);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('gate-web-page')).toHaveCount(0);
@@ -220,7 +211,7 @@ test('the running chicken crosses the top within 10 s, and the hopping one sits 
       .locator('.menu-slot-play')
       .evaluate((slot) => slot.getAnimations().map((animation) => animation.playState));
   const pose = () => hopper.evaluate((element) => element.style.transform);
-  await page.getByRole('button', { name: 'STATISTICS' }).click();
+  await tap(page.getByRole('button', { name: 'STATISTICS' }));
   await expect(page.getByTestId('main-menu')).toHaveAttribute('data-paused', 'true');
   expect(await pulse()).toEqual(['paused']);
   const held = await pose();

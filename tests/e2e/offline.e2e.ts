@@ -6,7 +6,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { writePrecacheList } from '../../tools/build/precache';
-import { expect, pressPlay, test } from './fixtures';
+import { expect, pressPlay, tap, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -103,7 +103,7 @@ test.describe('without the service worker', () => {
 
     blocked = false;
     // The retry starts the app afresh, where the game's code loads.
-    await failure.getByRole('button', { name: 'RETRY' }).click();
+    await tap(failure.getByRole('button', { name: 'RETRY' }));
     await expect(failure).toHaveCount(0);
     await pressPlay(page);
     await expect(page.locator('canvas')).toBeVisible();

@@ -4,7 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
 import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
-import { expect, test } from './fixtures';
+import { expect, tap, test } from './fixtures';
 import { openRun, prepare, startRun } from './gameScreen';
 
 type Run = typeof globalThis & {
@@ -244,8 +244,8 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     delete run.__heldSpawner;
     delete run.__movedCoins;
   });
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  await tap(page.getByRole('button', { name: 'MAIN MENU' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await until(page, () => !('__gameScreen' in globalThis), 5000);
 

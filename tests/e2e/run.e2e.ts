@@ -1,6 +1,6 @@
 // A run on the game screen, in Chromium: the ready panel, the HUD, swipes and keys, pause,
 // the end of a run, the back key, and a coin's flight into the HUD's coin chip.
-import { expect, pressPlay, test } from './fixtures';
+import { expect, pressPlay, tap, tapAt, test } from './fixtures';
 import {
   firstHud,
   gameScreens,
@@ -26,7 +26,7 @@ test('a run opens from home with a ready panel that a tap outside leaves open', 
   await expect(page.getByText('Ready to start?')).toBeVisible();
   await expect(page.getByTestId('game-hud')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Pause' })).toHaveCount(0);
-  await page.mouse.click(20, 370);
+  await tapAt(page, 20, 370);
   await page.waitForTimeout(400);
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   expect(await readGame(page, (s) => s.game.runState.state)).toBe('ready');
@@ -91,7 +91,7 @@ test('pause stops the run, keys stay out of the game, and RESUME goes on', async
   await startRun(page);
   await untilGame(page, (s) => s.game.player?.entering === false);
   const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await tap(page.getByRole('button', { name: 'Pause' }));
   await expect(page.getByText('The game is paused')).toBeVisible();
   const paused = await clock();
   await page.keyboard.press('ArrowDown');
@@ -101,11 +101,11 @@ test('pause stops the run, keys stay out of the game, and RESUME goes on', async
     'paused',
     1,
   ]);
-  await page.getByRole('button', { name: 'RESUME' }).click();
+  await tap(page.getByRole('button', { name: 'RESUME' }));
   await expect(page.getByText('The game is paused')).toHaveCount(0);
   await expect.poll(clock).toBeGreaterThan(paused + 0.3);
 
-  // P pauses too, and a tap outside the panel resumes.
+  // P pauses too, and a mouse click outside the panel resumes.
   await page.keyboard.press('p');
   await expect(page.getByText('The game is paused')).toBeVisible();
   await page.mouse.click(20, 370);
@@ -167,7 +167,7 @@ test('a paused run is drawn again when the canvas gets its WebGL context back', 
   await openRun(page);
   await startRun(page);
   await untilGame(page, (s) => s.game.player?.entering === false);
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await tap(page.getByRole('button', { name: 'Pause' }));
   await expect(page.getByText('The game is paused')).toBeVisible();
   await page.waitForTimeout(300);
   const before = await draws();
@@ -186,7 +186,7 @@ test('a paused run is drawn again when the canvas gets its WebGL context back', 
   // The chicken and the road's objects are on the canvas again while the panel is open.
   await expect.poll(draws, { timeout: 5_000 }).toBeGreaterThan(before);
   expect(await readGame(page, (s) => s.game.runState.state)).toBe('paused');
-  await page.getByRole('button', { name: 'RESUME' }).click();
+  await tap(page.getByRole('button', { name: 'RESUME' }));
   expect(await readGame(page, (s) => s.game.runState.state)).toBe('playing');
   expect(consoleProblems).toEqual([]);
 });
@@ -224,11 +224,11 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   await expect(page.getByText('NEW BEST!')).toHaveCount(0);
   await expect(page.getByText(/^Score: \d+$/).last()).toBeVisible();
   // A tap outside leaves the panel.
-  await page.mouse.click(20, 370);
+  await tapAt(page, 20, 370);
   await page.waitForTimeout(300);
   await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'PLAY AGAIN' }).click();
+  await tap(page.getByRole('button', { name: 'PLAY AGAIN' }));
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   expect(await gameScreens(page)).toBe(1);
   expect(await readGame(page, (s) => [s.game.runState.state, s.game.runState.score])).toEqual([
@@ -238,8 +238,8 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   await noteFirstHud(page);
   await startRun(page);
   expect((await firstHud(page))['hud-score']).toBe('Score: 0');
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  await tap(page.getByRole('button', { name: 'MAIN MENU' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.locator('canvas')).toHaveCount(0);
   await page.waitForFunction(() => !('__gameScreen' in globalThis));
@@ -313,7 +313,8 @@ test("later runs draw on the first run's canvas, the closing one leaving its las
     const screen = (globalThis as HookGlobal).__gameScreen;
     if (screen) screen.game.runState.lives = 1;
   });
-  await page.getByRole('button', { name: 'PLAY AGAIN' }).click({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible({ timeout: 20_000 });
+  await tap(page.getByRole('button', { name: 'PLAY AGAIN' }));
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('canvas')).toHaveCount(1);
   const after = await log();
@@ -326,8 +327,8 @@ test("later runs draw on the first run's canvas, the closing one leaving its las
 
   // Back to the menu; the kept canvas loses its context there (a GPU reset, or the system
   // taking it while the app is in the background).
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  await tap(page.getByRole('button', { name: 'MAIN MENU' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(page.locator('canvas')).toHaveCount(0);
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 // The upgrade shop, the statistics and the achievements screens in Chromium, opened from home.
 import type { Page } from '@playwright/test';
 import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
-import { expect, pressPlay, test } from './fixtures';
+import { expect, pressPlay, tap, test } from './fixtures';
 
 type Run = typeof globalThis & { __gameScreen?: ScreenUnderTest };
 
@@ -26,7 +26,7 @@ test('50 coins buy the magnet upgrade, and the shop shows it at once', async ({
   consoleProblems,
 }) => {
   await openHome(page, { coins: 'i:50' });
-  await page.getByRole('button', { name: 'SHOP', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'SHOP', exact: true }));
   const shop = page.getByTestId('shop-screen');
   await expect(shop).toBeVisible();
   const balance = page.getByTestId('coin-balance');
@@ -37,7 +37,7 @@ test('50 coins buy the magnet upgrade, and the shop shows it at once', async ({
   await expect(buyButtons).toHaveCount(3);
   for (const button of await buyButtons.all()) await expect(button).toBeEnabled();
 
-  await magnet.getByRole('button', { name: /^Buy / }).click();
+  await tap(magnet.getByRole('button', { name: /^Buy / }));
   await expect(balance).toHaveText('0');
   await expect(magnet.getByTestId('pips')).toHaveText('2/3');
   await expect(magnet.getByTestId('effect')).toHaveText('10s12s');
@@ -50,7 +50,7 @@ test('50 coins buy the magnet upgrade, and the shop shows it at once', async ({
     await page.evaluate(() => window.localStorage.getItem('chickendash.magnetDurationLevel')),
   ).toBe('i:2');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(shop).toHaveCount(0);
   await expect(page.getByTestId('home-shell')).toBeVisible();
   expect(consoleProblems).toEqual([]);
@@ -63,7 +63,7 @@ test('after one run the statistics show one game played and the run’s coins', 
   test.setTimeout(60_000);
   await openHome(page);
   await pressPlay(page);
-  await page.getByRole('button', { name: 'START' }).click();
+  await tap(page.getByRole('button', { name: 'START' }));
   await page.waitForFunction(() => (globalThis as Run).__gameScreen?.game.isLoaded === true);
   // Steer the run: coins and obstacles into the chicken's lane, until the last life is gone.
   await page.evaluate(() => {
@@ -93,23 +93,23 @@ test('after one run the statistics show one game played and the run’s coins', 
   expect(stored.total_games_played).toBe(1);
   const runCoins = stored.total_coins_collected ?? 0;
   expect(runCoins).toBeGreaterThan(0);
-  await page.getByRole('button', { name: 'MAIN MENU' }).click();
+  await tap(page.getByRole('button', { name: 'MAIN MENU' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();
 
-  await page.getByRole('button', { name: 'STATISTICS', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'STATISTICS', exact: true }));
   await expect(page.getByTestId('statistics-screen')).toBeVisible();
   await expect(statValue(page, 'Games Played')).toHaveText('1');
   await expect(statValue(page, 'Total Collected')).toHaveText(String(runCoins));
   await expect(statValue(page, 'Total Deaths')).toHaveText(String(stored.total_deaths));
   await expect(statValue(page, 'Spent on Upgrades')).toHaveText('0');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByTestId('statistics-screen')).toHaveCount(0);
   expect(consoleProblems).toEqual([]);
 });
 
 test('the achievements screen shows all sixteen cards', async ({ page, consoleProblems }) => {
   await openHome(page, { unlockedAchievements: 'l:["coin_hoarder"]' });
-  await page.getByRole('button', { name: 'ACHIEVEMENTS', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'ACHIEVEMENTS', exact: true }));
   const screen = page.getByTestId('achievements-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('achievement-card')).toHaveCount(16);
@@ -117,7 +117,7 @@ test('the achievements screen shows all sixteen cards', async ({ page, consolePr
   await expect(gold.getByText('UNLOCKED')).toBeVisible();
   const nugget = screen.getByTestId('achievement-card').filter({ hasText: 'Chicken Nugget' });
   await expect(nugget.getByText('0 / 100')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page.getByRole('button', { name: 'Back' }));
   await expect(screen).toHaveCount(0);
   expect(consoleProblems).toEqual([]);
 });

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap, test } from './fixtures';
 
 const shipped = JSON.parse(
   readFileSync(fileURLToPath(new URL('../../public/build-config.json', import.meta.url)), 'utf8'),
@@ -34,7 +34,7 @@ test.describe('in German', () => {
     expect(lines.some((line) => line.startsWith('Error reading build config: '))).toBe(true);
 
     await page.unroute('**/build-config.json');
-    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await tap(page.getByRole('button', { name: 'Erneut versuchen' }));
     await expect(consentHeading(page)).toHaveText('Demo consent page');
     await expect(failure).toHaveCount(0);
   });
@@ -55,7 +55,7 @@ test('a gate that ends in error offers a retry; with a good configuration it sta
   );
 
   config = shipped;
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await tap(page.getByRole('button', { name: 'Retry' }));
   await expect(consentHeading(page)).toHaveText('Demo consent page');
   expect(lines).toContain('Privacy Plugin start is retried');
 });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
 import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
-import { expect, pressPlay, test } from './fixtures';
+import { expect, pressPlay, tap, test } from './fixtures';
 
 type Debug = typeof globalThis & { __gameScreen?: ScreenUnderTest; __storageFull?: boolean };
 
@@ -43,7 +43,7 @@ async function startRun(page: Page) {
   });
   await page.goto('/');
   await pressPlay(page);
-  await page.getByRole('button', { name: 'START' }).click();
+  await tap(page.getByRole('button', { name: 'START' }));
   await page.waitForFunction(() => (globalThis as Debug).__gameScreen?.game.isLoaded === true);
   await page.evaluate(() => {
     const game = (globalThis as Debug).__gameScreen?.game as RunnerGame;
@@ -113,7 +113,7 @@ test('a first start with full storage opens the game on acceptance and stores it
   const frame = page.frameLocator('[data-testid="gate-web-page"] iframe');
   await expect(frame.locator('h1')).toHaveText('Demo consent page');
   await expect(page.getByTestId('startup-failure')).toHaveCount(0);
-  await frame.locator('#accept').click();
+  await tap(frame.locator('#accept'));
   await expect(page.getByTestId('home-shell')).toBeVisible();
   expect(await stored(page)).toEqual({});
 

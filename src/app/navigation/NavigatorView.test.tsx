@@ -28,7 +28,12 @@ describe('NavigatorView', () => {
       });
       expect(screen.getByText('home')).toBeTruthy();
       expect(screen.getByText('panel')).toBeTruthy();
-      fireEvent.click(screen.getByTestId('modal-barrier'));
+      const barrier = screen.getByTestId('modal-barrier');
+      // A click with no press on the barrier (the one after a touch that opened the panel).
+      fireEvent.click(barrier);
+      expect(nav.routes).toHaveLength(1);
+      fireEvent.pointerDown(barrier, { pointerId: 1, isPrimary: true });
+      fireEvent.click(barrier);
       expect(nav.routes).toHaveLength(left);
       if (dismissible) return expect(result).resolves.toBeUndefined();
     },

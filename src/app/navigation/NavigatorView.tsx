@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { RouteCoverContext } from './routeCover';
 import './navigator.css';
@@ -70,7 +70,31 @@ function RouteLayer({
       </div>
     );
   }
+  return (
+    <ModalLayer entry={entry} state={state} cover={cover} covered={covered}>
+      <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
+    </ModalLayer>
+  );
+}
+
+function ModalLayer({
+  entry,
+  state,
+  cover,
+  covered,
+  children,
+}: {
+  entry: RouteEntry;
+  state: 'enter' | 'exit';
+  cover: string;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  const { exiting } = entry;
   const dismissible = entry.options.barrierDismissible ?? false;
+  // Only a press that started on the barrier closes the panel: the click that follows a touch
+  // on a control that opened this panel lands here too, hit-tested after the finger lifted.
+  const pressedOnBarrier = useRef(false);
   return (
     <div
       className={`nav-layer nav-modal nav-modal-${state}${entry.options.contentAnimates ? ' nav-modal-own-entrance' : ''}${cover}`}
@@ -83,13 +107,16 @@ function RouteLayer({
         className="nav-barrier"
         data-testid="modal-barrier"
         style={{ background: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+        onPointerDown={(event) => {
+          pressedOnBarrier.current = event.isPrimary;
+        }}
         onClick={() => {
-          if (dismissible && !exiting) entry.handle.pop();
+          const pressed = pressedOnBarrier.current;
+          pressedOnBarrier.current = false;
+          if (pressed && dismissible && !exiting) entry.handle.pop();
         }}
       />
-      <div className="nav-modal-content">
-        <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
-      </div>
+      <div className="nav-modal-content">{children}</div>
     </div>
   );
 }

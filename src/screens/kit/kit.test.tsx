@@ -4,6 +4,7 @@ import { AudioManager } from '../../app/AudioManager';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { NavigatorView } from '../../app/navigation/NavigatorView';
 import { ServiceLocator } from '../../app/ServiceLocator';
+import { resetTapGuardForTests } from '../../app/navigation/tapGuard';
 import type { StatsTracker } from '../../progress/StatsTracker';
 import {
   GameButton,
@@ -104,6 +105,36 @@ describe('GameButton', () => {
     expect(button.style.transform).toBe('');
     expect(soundsAtAction).toEqual([1]);
   });
+});
+
+describe('the click after a finger tap', () => {
+  afterEach(() => resetTapGuardForTests());
+
+  it.each<[string, string, number, boolean]>([
+    ['a finger', 'touch', 1, false],
+    ['a mouse', 'mouse', 1, true],
+    ['Enter after a finger', 'touch', 0, true],
+  ])(
+    'after %s acted on its lift, the click that follows reaches another element: %s',
+    (_, pointerType, detail, reaches) => {
+      const behind = vi.fn();
+      render(
+        <>
+          <GameButton label="PAUSE" onPress={() => undefined} />
+          <div data-testid="behind" onClick={behind} />
+        </>,
+      );
+      const button = screen.getByRole('button', { name: 'PAUSE' });
+      fireEvent.pointerDown(button, { pointerId: 7, button: 0, pointerType });
+      fireEvent.pointerUp(button, { pointerId: 7, button: 0, pointerType });
+      fireEvent.click(screen.getByTestId('behind'), { detail });
+      expect(behind).toHaveBeenCalledTimes(reaches ? 1 : 0);
+      // The next press is a new gesture: its click goes where it goes.
+      fireEvent.pointerDown(screen.getByTestId('behind'), { pointerId: 8, pointerType });
+      fireEvent.click(screen.getByTestId('behind'), { detail: 1 });
+      expect(behind).toHaveBeenCalledTimes(reaches ? 2 : 1);
+    },
+  );
 });
 
 describe('IconCircleButton', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { claimClickAfter } from '../../app/navigation/tapGuard';
 import { ServiceLocator } from '../../app/ServiceLocator';
 
 /** How long a finger rests before a press becomes a long press. */
@@ -98,6 +99,8 @@ export function usePress(callbacks: PressCallbacks, disabled = false) {
       const current = gesture.current;
       if (!current || current.pointerId !== event.pointerId) return;
       const ended = finish();
+      // The click that follows a finger's lift would land on whatever the action put there.
+      claimClickAfter(event);
       if (ended?.longPress) latest.current.onLongPressEnd?.();
       else latest.current.onTap?.();
     },
