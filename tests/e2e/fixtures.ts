@@ -58,7 +58,8 @@ export { expect };
 async function settledCentre(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible' });
   // A finger can only reach what is on screen: a link further down a page is scrolled to first.
-  await target.scrollIntoViewIfNeeded();
+  // (Not Playwright's own scroll, which waits for an element that holds still.)
+  await target.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
   let last: { x: number; y: number; width: number } | null = null;
   // Panels spring in and pages slide in; a pulsing button never holds still and is taken where
   // it stands once its size stops mattering (the centre of a scaled button stays put).
