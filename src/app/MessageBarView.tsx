@@ -12,6 +12,8 @@ export function MessageBarView({ bar }: { bar: MessageBar }) {
       className="message-bar"
       role="status"
       key={message.id}
+      // A swipe that starts on the bar moves the chicken; a tap still dismisses it.
+      data-swipe-through
       aria-label={message.content === undefined ? undefined : message.text}
       style={message.background === undefined ? undefined : { background: message.background }}
       onClick={() => bar.dismiss()}

@@ -47,13 +47,21 @@ export class SwipeInput {
 
   /**
    * Reads the pans of `element`'s pointers, placed in game units by `toGame`, until the answered
-   * undo is called.
+   * undo is called. A pan may also start on something over the element for which `startsOver`
+   * answers true (what lies over the canvas without taking taps); its pointer is then followed on
+   * the whole window, and not captured, so that a tap there still goes to it.
    */
-  listen(element: HTMLElement, toGame: (clientX: number, clientY: number) => Point): () => void {
+  listen(
+    element: HTMLElement,
+    toGame: (clientX: number, clientY: number) => Point,
+    startsOver: (target: EventTarget | null) => boolean = () => false,
+  ): () => void {
     const down = (event: PointerEvent) => {
       if (this.activePointer !== null || !event.isPrimary) return;
+      const onElement = event.target === element;
+      if (!onElement && !startsOver(event.target)) return;
       this.activePointer = event.pointerId;
-      element.setPointerCapture(event.pointerId);
+      if (onElement) element.setPointerCapture(event.pointerId);
       this.panStart(toGame(event.clientX, event.clientY));
     };
     const move = (event: PointerEvent) => {
@@ -70,15 +78,19 @@ export class SwipeInput {
     const cancel = (event: PointerEvent) => {
       if (event.pointerId === this.activePointer) this.activePointer = null;
     };
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', cancel);
+    const listeners = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', up],
+      ['pointercancel', cancel],
+    ] as const;
+    // Heard on the element's window: a pan that starts over the element bubbles there too.
+    const page = element.ownerDocument.defaultView ?? element;
+    for (const [type, listener] of listeners)
+      page.addEventListener(type, listener as EventListener);
     return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', cancel);
+      for (const [type, listener] of listeners)
+        page.removeEventListener(type, listener as EventListener);
     };
   }
 }

@@ -89,8 +89,10 @@ export class GameView implements FrameLoop {
     app.stage.addChild(this.stage);
     this.frameRender = { container: app.stage, clearColor: app.renderer.background.colorRgba };
     app.ticker.add(this.onTick);
-    this.detachInput = this.swipes.listen(canvas, (x, y) =>
-      clientToGame({ x, y }, canvas.getBoundingClientRect()),
+    this.detachInput = this.swipes.listen(
+      canvas,
+      (x, y) => clientToGame({ x, y }, canvas.getBoundingClientRect()),
+      (target) => startsSwipeOver(canvas, target),
     );
     // Pixi restores its state in its own listener, added before this one.
     canvas.addEventListener('webglcontextrestored', this.onContextRestored);
@@ -276,4 +278,17 @@ export class GameView implements FrameLoop {
     frame.transform = undefined;
     this.app.renderer.render(frame);
   }
+}
+
+/**
+ * Whether a press on `target` starts a swipe for the game on `canvas`: the target is marked
+ * `data-swipe-through` (the message bar, which keeps its own tap) and belongs to the canvas's
+ * own page layer or to none, and no panel covers the canvas (that makes its layer inert). The
+ * HUD's chips and the booster timer take no pointers at all, so presses there reach the canvas.
+ */
+export function startsSwipeOver(canvas: HTMLElement, target: EventTarget | null): boolean {
+  if (!(target instanceof Element) || !target.closest('[data-swipe-through]')) return false;
+  if (canvas.closest('[inert], [aria-hidden="true"]')) return false;
+  const layer = target.closest('.nav-layer');
+  return layer === null || layer === canvas.closest('.nav-layer');
 }
