@@ -124,6 +124,24 @@ describe('GameScreenController pausing', () => {
     expect(host.openOf('gameOver').length).toBe(1);
   });
 
+  it('a pause between the last hit and the end of the run gives way to the game-over panel', async () => {
+    const made = await startedScreen({ stored: { bestScore: 'i:0' } });
+    const { screen, host, game, loop, scheduler, frame, progress } = made;
+    game.runState.lives = 1;
+    game.obstacleLayer.add(new StationaryObstacle(game.player?.x ?? 0, game.player?.y ?? 0));
+    await frame();
+    screen.pause();
+    expect(host.openOf('pause').length).toBe(1);
+    scheduler.advance(500);
+    await frame();
+    expect(host.openOf('pause')).toEqual([]);
+    expect(host.openOf('gameOver').length).toBe(1);
+    expect(game.runState.state).toBe(GameState.gameOver);
+    expect(loop.running).toBe(true);
+    expect(screen.state.paused).toBe(false);
+    expect(progress.getBestScore()).toBe(screen.state.score);
+  });
+
   it('MAIN MENU from the pause panel closes the screen without resuming the game', async () => {
     const { screen, host, resumes, loop, frame } = await startedScreen();
     screen.pause();

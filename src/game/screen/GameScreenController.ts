@@ -309,6 +309,10 @@ export class GameScreenController {
   }
 
   private endOfRun(): void {
+    // The end-of-run delay runs on wall-clock time, so a pause may fall between the last hit
+    // and the end: the game-over panel then takes the pause panel's place. The pause panel's
+    // close resumes the engine (the run stays over), as RESUME would.
+    this.pausePanel?.close();
     const { score, level, coins } = this.current;
     const newBest = this.progress.getBestScore() < score;
     if (newBest) {
