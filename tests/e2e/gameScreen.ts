@@ -77,7 +77,7 @@ export async function swipe(page: Page, fromY: number, toY: number, x = 420): Pr
 
 /** The number of game screens on the navigator (leaving ones excluded). */
 export function gameScreens(page: Page): Promise<number> {
-  return page.locator('.nav-layer[data-route="game"]:not([aria-hidden="true"])').count();
+  return page.locator('.nav-layer[data-route="game"]:not([class*="-exit"])').count();
 }
 
 type FirstHud = typeof globalThis & { __firstHud?: Record<string, string> };
@@ -94,7 +94,7 @@ export async function noteFirstHud(page: Page): Promise<void> {
       for (const id of ['hud-score', 'hud-coins', 'hud-lives']) {
         // A screen on its way out keeps its HUD for its exit; only the staying one counts.
         const chip = document.querySelector(
-          `.nav-layer:not([aria-hidden="true"]) [data-testid="${id}"]`,
+          `.nav-layer:not([class*="-exit"]) [data-testid="${id}"]`,
         );
         if (chip && seen[id] === undefined) seen[id] = chip.textContent ?? '';
       }

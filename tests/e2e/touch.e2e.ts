@@ -3,7 +3,15 @@
 // hit-tests it after the control has acted.
 import type { Page } from '@playwright/test';
 import { expect, tap, test } from './fixtures';
-import { gameScreens, openRun, prepare, readGame, untilGame, type HookGlobal } from './gameScreen';
+import {
+  gameScreens,
+  openRun,
+  prepare,
+  readGame,
+  swipe,
+  untilGame,
+  type HookGlobal,
+} from './gameScreen';
 
 /** Routes on the navigator that are staying (leaving ones excluded), by name. */
 function staying(page: Page): Promise<string[]> {
@@ -114,5 +122,53 @@ test('after a game over, PLAY AGAIN and MAIN MENU by tap each land on exactly on
   await page.waitForTimeout(400);
   expect(await staying(page)).toEqual([]);
   await expect(page.locator('canvas')).toHaveCount(0);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('a swipe that starts on the score chip moves the chicken', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  await startByTap(page);
+  const chip = await page.getByTestId('hud-score').boundingBox();
+  if (!chip) throw new Error('no score chip');
+  const x = chip.x + chip.width / 2;
+  const y = chip.y + chip.height / 2;
+  await swipe(page, y, y + 150, x);
+  await untilGame(page, (s) => s.game.player?.lane === 2);
+  expect(consoleProblems).toEqual([]);
+});
+
+test('the pause panel holds the keyboard, hides the run from screen readers, and rings only for keys', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  // START took focus as its panel opened, after the tap on PLAY: no ring.
+  const start = page.getByRole('button', { name: 'START' });
+  await expect(start).toBeFocused();
+  await expect(start).toHaveCSS('outline-style', 'none');
+  await startByTap(page);
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  const panel = page.getByRole('dialog', { name: 'PAUSED' });
+  await expect(panel).toBeVisible();
+  await expect(page.getByRole('button', { name: 'RESUME' })).toBeFocused();
+
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await panel.evaluate((layer) => layer.contains(document.activeElement))).toBe(true);
+  }
+  // Moved by keyboard, the focused button shows its ring.
+  await expect(page.locator(':focus')).not.toHaveCSS('outline-style', 'none');
+  // A screen reader sees the panel alone: the HUD and its pause button are hidden under it.
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toContain('RESUME');
+  expect(tree).not.toContain('Pause');
+  expect(tree).not.toContain('Score');
+  await page.keyboard.press('Enter');
+  expect(await page.getByRole('dialog').count()).toBeLessThanOrEqual(1);
   expect(consoleProblems).toEqual([]);
 });

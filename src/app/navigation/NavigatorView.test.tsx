@@ -80,7 +80,13 @@ describe('NavigatorView', () => {
     expect(screen.getByText('shop')).toBeTruthy();
     expect(panelLayer.className).toContain('nav-revealed');
     expect(homeLayer().className).toContain('nav-revealed');
+    // Shown again, but still under the panel: out of reach until the panel goes too.
+    expect(homeLayer().inert).toBe(true);
+    act(() => {
+      nav.pop();
+    });
     expect(homeLayer().getAttribute('aria-hidden')).toBeNull();
+    expect(homeLayer().inert).toBe(false);
   });
 
   it('tells a page it is out of sight once the cover fade under an opaque page has ended, and at once when uncovered', () => {
@@ -118,5 +124,44 @@ describe('NavigatorView', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('NavigatorView: the top panel holds the keyboard', () => {
+  it('makes what lies under the top route inert, names the panel by its title and wraps Tab', () => {
+    const nav = setup();
+    act(() => {
+      void nav.push(() => <button>page button</button>, { name: 'page' });
+      void nav.push(
+        () => (
+          <div>
+            <h2>PAUSED</h2>
+            <button>RESUME</button>
+            <button>MAIN MENU</button>
+          </div>
+        ),
+        { modal: true, name: 'panel' },
+      );
+    });
+    const home = screen.getByText('home').parentElement as HTMLElement;
+    const page = screen.getByText('page button').parentElement as HTMLElement;
+    expect([home.inert, page.inert]).toEqual([true, true]);
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    const dialog = screen.getByRole('dialog', { name: 'PAUSED' });
+    expect(dialog.inert).toBe(false);
+
+    const resume = screen.getByText('RESUME');
+    const mainMenu = screen.getByText('MAIN MENU');
+    mainMenu.focus();
+    fireEvent.keyDown(mainMenu, { key: 'Tab' });
+    expect(document.activeElement).toBe(resume);
+    fireEvent.keyDown(resume, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(mainMenu);
+
+    act(() => {
+      nav.pop();
+    });
+    expect(page.inert).toBe(false);
+    expect(home.inert).toBe(true);
   });
 });

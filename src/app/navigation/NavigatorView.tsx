@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { followInputModality } from './inputModality';
 import type { AppNavigator, RouteEntry } from './AppNavigator';
 import { RouteCoverContext } from './routeCover';
 import './navigator.css';
@@ -41,10 +50,13 @@ function RouteLayer({
   navigator,
   entry,
   covered,
+  below,
 }: {
   navigator: AppNavigator;
   entry: RouteEntry;
   covered: boolean;
+  /** Under the top route: inert, out of reach of taps, focus and screen readers. */
+  below: boolean;
 }) {
   const transition = entry.options.transition ?? 'standard';
   const { exiting, id } = entry;
@@ -64,14 +76,15 @@ function RouteLayer({
       <div
         className={`nav-layer nav-page nav-${transition}-${state}${cover}`}
         data-route={entry.options.name ?? ''}
-        aria-hidden={exiting || covered || undefined}
+        aria-hidden={exiting || covered || below || undefined}
+        inert={exiting || below || undefined}
       >
         <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
       </div>
     );
   }
   return (
-    <ModalLayer entry={entry} state={state} cover={cover} covered={covered}>
+    <ModalLayer entry={entry} state={state} cover={cover} covered={covered || below}>
       <RouteCoverContext value={outOfSight}>{page}</RouteCoverContext>
     </ModalLayer>
   );
@@ -95,13 +108,19 @@ function ModalLayer({
   // Only a press that started on the barrier closes the panel: the click that follows a touch
   // on a control that opened this panel lands here too, hit-tested after the finger lifted.
   const pressedOnBarrier = useRef(false);
+  const layer = useRef<HTMLDivElement | null>(null);
+  // The layer is named by its panel's title, found once the panel is drawn.
+  useLayoutEffect(() => nameByTitle(layer.current));
   return (
     <div
+      ref={layer}
       className={`nav-layer nav-modal nav-modal-${state}${entry.options.contentAnimates ? ' nav-modal-own-entrance' : ''}${cover}`}
       data-route={entry.options.name ?? ''}
       role="dialog"
       aria-modal="true"
       aria-hidden={exiting || covered || undefined}
+      inert={exiting || covered || undefined}
+      onKeyDown={keepTabInside}
     >
       <div
         className="nav-barrier"
@@ -121,11 +140,65 @@ function ModalLayer({
   );
 }
 
-function HomeLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+let titleIds = 0;
+
+/** Points the modal layer's accessible name at its panel's title. */
+function nameByTitle(layer: HTMLElement | null): void {
+  if (!layer) return;
+  const title =
+    layer.querySelector('.nav-modal-content [data-dialog-title]') ??
+    layer.querySelector('.nav-modal-content h1, .nav-modal-content h2');
+  if (!title) return;
+  if (!title.id) {
+    titleIds += 1;
+    title.id = `nav-dialog-title-${titleIds}`;
+  }
+  if (layer.getAttribute('aria-labelledby') !== title.id)
+    layer.setAttribute('aria-labelledby', title.id);
+}
+
+const TABBABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the panel's controls and never leave it. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+  const inside = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+  if (inside.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || !inside.includes(active as HTMLElement))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside.includes(active as HTMLElement))) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function HomeLayer({
+  covered,
+  below,
+  children,
+}: {
+  covered: boolean;
+  below: boolean;
+  children: ReactNode;
+}) {
   const cover = useCoverClass(covered);
   const outOfSight = useOutOfSight(covered);
   return (
-    <div className={`nav-layer nav-home${cover}`} aria-hidden={covered || undefined}>
+    <div
+      className={`nav-layer nav-home${cover}`}
+      aria-hidden={covered || below || undefined}
+      inert={below || undefined}
+    >
       <RouteCoverContext value={outOfSight}>{children}</RouteCoverContext>
     </div>
   );
@@ -141,15 +214,21 @@ export function NavigatorView({ navigator, home }: { navigator: AppNavigator; ho
   const coverIndex = routes.findLastIndex(
     (entry) => entry.options.opaque === true && !entry.options.modal && !entry.exiting,
   );
+  // Only the top route that is staying takes input; everything under it is inert.
+  const topIndex = routes.findLastIndex((entry) => !entry.exiting);
+  useEffect(() => followInputModality(document), []);
   return (
     <div className="nav-root">
-      <HomeLayer covered={coverIndex >= 0}>{home}</HomeLayer>
+      <HomeLayer covered={coverIndex >= 0} below={topIndex >= 0}>
+        {home}
+      </HomeLayer>
       {routes.map((entry, index) => (
         <RouteLayer
           key={entry.id}
           navigator={navigator}
           entry={entry}
           covered={index < coverIndex}
+          below={index < topIndex}
         />
       ))}
     </div>

@@ -23,6 +23,8 @@ export interface GameLabelProps {
   color?: string;
   outlineColor?: string;
   className?: string;
+  /** Marks the label as the title that names the dialog it stands in. */
+  dialogTitle?: boolean;
   style?: CSSProperties;
 }
 
@@ -37,6 +39,7 @@ export function GameLabel({
   color = Palette.white,
   outlineColor = Palette.black,
   className,
+  dialogTitle = false,
   style,
 }: GameLabelProps) {
   const metrics = LABEL_METRICS[size];
@@ -56,6 +59,7 @@ export function GameLabel({
   return (
     <span
       className={className ? `kit-label ${className}` : 'kit-label'}
+      data-dialog-title={dialogTitle || undefined}
       data-text={text}
       data-size={size}
       style={layers}

@@ -192,7 +192,12 @@ export function GamePanel({
   return (
     <div className="kit-panel">
       <div ref={animated} className="kit-panel-animated">
-        <GameLabel text={title} size={GameLabelSize.medium} className="kit-panel-title" />
+        <GameLabel
+          text={title}
+          size={GameLabelSize.medium}
+          className="kit-panel-title"
+          dialogTitle
+        />
         <div className="kit-panel-box-place" style={{ width }}>
           <FramedBorder
             outerWidth={4}
