@@ -64,6 +64,18 @@ SLIDES.forEach(([from, to], slide) => {
 });
 const MOVE_COUNT = MOVE_FROM.length;
 
+function sameBodies(a: readonly RoadBody[], b: readonly RoadBody[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) {
+    const one = a[i];
+    const other = b[i];
+    if (!one || !other) return false;
+    if (one.x !== other.x || one.atS !== other.atS || one.y !== other.y) return false;
+    if (one.speed !== other.speed || one.reach !== other.reach) return false;
+  }
+  return true;
+}
+
 /**
  * Whether a chicken that plays perfectly can still get through the obstacles on the road.
  * It follows every way the chicken could have taken since the run began, frame by frame, by
@@ -87,6 +99,19 @@ export class RoadPassage {
   private first = new Int32Array(16);
   private last = new Int32Array(16);
   private clockS = 0;
+  /**
+   * The open states of every frame ahead, as the check that took the last group onto the road
+   * found them (row 0 at that check's clock). Until the next group comes the road stays that
+   * one, so the clock moves along these rows, and a check starts from the row before its own
+   * group can come near.
+   */
+  private tube = new Uint8Array(0);
+  private tubeRows = 0;
+  /** The tube's row at the current clock, or -1 while the tube does not hold the road. */
+  private tubeRow = -1;
+  private trialTube = new Uint8Array(0);
+  private trialRows = 0;
+  private trialExtra: readonly RoadBody[] | null = null;
 
   constructor(private readonly view: ViewSize) {
     for (let lane = 0; lane < LANE_COUNT; lane += 1) this.alive[lane] = 1;
@@ -96,7 +121,16 @@ export class RoadPassage {
   advanceTo(nowS: number): void {
     this.placeMoves();
     const steps = Math.round((nowS - this.clockS) / STEP_S);
-    if (steps > 0) this.run(this.alive, this.clockS, steps, this.bodies, true);
+    if (steps > 0) {
+      if (this.tubeRow >= 0 && this.tubeRow + steps < this.tubeRows) {
+        this.tubeRow += steps;
+        const from = this.tubeRow * STATE_COUNT;
+        this.alive.set(this.tube.subarray(from, from + STATE_COUNT));
+      } else {
+        this.tubeRow = -1;
+        this.run(this.alive, this.clockS, 1, steps, this.bodies, true, null);
+      }
+    }
     this.clockS = nowS;
     this.bodies = this.bodies.filter((body) => this.passedAtS(body) >= nowS);
   }
@@ -107,14 +141,44 @@ export class RoadPassage {
     const bodies = [...this.bodies, ...extra];
     let endS = this.clockS;
     for (const body of bodies) endS = Math.max(endS, this.passedAtS(body));
-    this.trial.set(this.alive);
     const steps = Math.ceil((endS - this.clockS) / STEP_S) + 1;
-    return this.run(this.trial, this.clockS, steps, bodies, false);
+    if (this.trialTube.length < (steps + 1) * STATE_COUNT)
+      this.trialTube = new Uint8Array((steps + 1) * 2 * STATE_COUNT);
+    // Until the first frame a new body can come near, the road is the one the tube holds.
+    let quiet = 0;
+    if (this.tubeRow >= 0) {
+      quiet = Math.min(steps, this.tubeRows - 1 - this.tubeRow);
+      for (const body of extra) quiet = Math.min(quiet, this.firstNearStep(body, this.clockS) - 1);
+      quiet = Math.max(0, quiet);
+    }
+    if (quiet > 0) {
+      const from = this.tubeRow * STATE_COUNT;
+      this.trialTube.set(this.tube.subarray(from, from + (quiet + 1) * STATE_COUNT));
+      this.trial.set(this.trialTube.subarray(quiet * STATE_COUNT, (quiet + 1) * STATE_COUNT));
+    } else {
+      this.trial.set(this.alive);
+      this.trialTube.set(this.alive);
+    }
+    this.trialExtra = null;
+    const open = this.run(this.trial, this.clockS, quiet + 1, steps, bodies, false, this.trialTube);
+    if (open) {
+      this.trialExtra = extra;
+      this.trialRows = steps + 1;
+    }
+    return open;
   }
 
   /** Takes `bodies` onto the road. */
   add(bodies: readonly RoadBody[]): void {
     for (const body of bodies) this.bodies.push(body);
+    if (this.trialExtra && sameBodies(this.trialExtra, bodies)) {
+      const swap = this.tube;
+      this.tube = this.trialTube;
+      this.trialTube = swap;
+      this.tubeRows = this.trialRows;
+      this.tubeRow = 0;
+    } else this.tubeRow = -1;
+    this.trialExtra = null;
   }
 
   private placeMoves(): void {
@@ -155,15 +219,18 @@ export class RoadPassage {
   }
 
   /**
-   * Steps `states` through `steps` frames after `fromS`, past `bodies`. Answers false once no
-   * state is left, unless `restart` asks to start again from the idle lanes that are clear.
+   * Steps `states` through frames `firstStep` to `lastStep` after `fromS`, past `bodies`, and
+   * writes each frame's states into its row of `rows` when given. Answers false once no state
+   * is left, unless `restart` asks to start again from the idle lanes.
    */
   private run(
     states: Uint8Array,
     fromS: number,
-    steps: number,
+    firstStep: number,
+    lastStep: number,
     bodies: readonly RoadBody[],
     restart: boolean,
+    rows: Uint8Array | null,
   ): boolean {
     const px = Tuning.player.x;
     const count = bodies.length;
@@ -175,16 +242,14 @@ export class RoadPassage {
     for (let b = 0; b < count; b += 1) {
       const body = bodies[b];
       const span = body.reach + REACH_MARGIN_PX + body.speed * STEP_S;
-      const sinceS = body.atS - fromS;
-      const enter = ((body.x - px - span) / body.speed + sinceS) / STEP_S;
-      const leave = ((body.x - px + span) / body.speed + sinceS) / STEP_S;
-      this.first[b] = Math.max(1, Math.ceil(enter), Math.ceil(sinceS / STEP_S - 1e-6));
+      const leave = ((body.x - px + span) / body.speed + body.atS - fromS) / STEP_S;
+      this.first[b] = this.firstNearStep(body, fromS);
       this.last[b] = Math.floor(leave) + 1;
     }
     const next = this.next;
     const blocked = this.blocked;
     let clearSteps = 0;
-    for (let i = 1; i <= steps; i += 1) {
+    for (let i = firstStep; i <= lastStep; i += 1) {
       let near = 0;
       for (let b = 0; b < count; b += 1)
         if ((this.first[b] ?? 0) <= i && i <= (this.last[b] ?? 0)) near += 1;
@@ -193,11 +258,12 @@ export class RoadPassage {
         if (clearSteps >= OPEN_ROAD_STEPS) {
           // Long enough with nothing near: every state is open until something comes.
           states.fill(1);
-          let upcoming = steps + 1;
+          let upcoming = lastStep + 1;
           for (let b = 0; b < count; b += 1) {
             const at = this.first[b] ?? 0;
             if (at > i && at < upcoming) upcoming = at;
           }
+          rows?.fill(1, i * STATE_COUNT, upcoming * STATE_COUNT);
           i = upcoming - 1;
           continue;
         }
@@ -220,8 +286,17 @@ export class RoadPassage {
       if (any) states.set(next);
       else if (!restart) return false;
       else this.restartIdle(states);
+      rows?.set(states, i * STATE_COUNT);
     }
     return true;
+  }
+
+  /** The first frame after `fromS` in which `body` can touch the chicken. */
+  private firstNearStep(body: RoadBody, fromS: number): number {
+    const span = body.reach + REACH_MARGIN_PX + body.speed * STEP_S;
+    const sinceS = body.atS - fromS;
+    const enter = ((body.x - Tuning.player.x - span) / body.speed + sinceS) / STEP_S;
+    return Math.max(1, Math.ceil(enter), Math.ceil(sinceS / STEP_S - 1e-6));
   }
 
   /** Marks the moves from open states that `body` hits in the frame ending at `atS`. */
