@@ -10,7 +10,9 @@ import { SwipeBot } from './SwipeBot';
 
 /** No run has more live components than this: road tiles, layers, a screenful of objects. */
 export const COMPONENT_BOUND = 250;
-const MAX_GAME_TIME_S = 30 * 60;
+/** The bot stops swiping after this much play, so even a run it could play on for ever ends. */
+const MAX_PLAY_S = 30 * 60;
+const MAX_GAME_TIME_S = MAX_PLAY_S + 5 * 60;
 const ALL_UPGRADES = {
   magnetDurationLevel: 'i:3',
   shieldStrengthLevel: 'i:3',
@@ -22,7 +24,8 @@ const ALL_UPGRADES = {
  * upgrade bought; the last third are a steady player (one who never looks away) with every
  * upgrade. Every run is lost only to the bot's own mistakes: the spawner always leaves a way
  * through, so the steady runs reach level 10 and beyond, with its patterns, and take the
- * shield's paths: blocked hits, ripples, the invulnerability that follows.
+ * shield's paths: blocked hits, ripples, the invulnerability that follows. A run still going
+ * after 30 minutes of play is left to the road: the bot stops swiping.
  */
 export type SoakMode = 'plain' | 'upgraded' | 'steady';
 
@@ -116,7 +119,7 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         pausedFrames = 1 + random.nextInt(120);
       }
       if (flakyStorage) test.preferences.failWrites = clockS >= 10 && clockS < 40;
-      if (test.loop.running) bot.act(dt);
+      if (test.loop.running && clockS < MAX_PLAY_S) bot.act(dt);
       const player = game.player;
       test.step(dt);
       frames += 1;
