@@ -3,7 +3,7 @@
 // (tools/fairness/planner.ts). Also the obstacles per minute, the coins that sit on a barrier,
 // the pickups that an obstacle in their lane reaches as the chicken would take them, and runs
 // whose view changes width halfway. BENCH_FAIRNESS_MINUTES sets the simulated minutes per level
-// and width (20 by default, about a minute in all; 60 gives figures to a hundredth per minute).
+// and width (60 by default, about a minute in all).
 import {
   coinsOnBarriers,
   pickupsInReach,
@@ -63,7 +63,7 @@ function tally(recordings: Recording[]): Tally {
 const round = (value: number, places = 2) => Number(value.toFixed(places));
 
 export default async function fairnessBenchmark() {
-  const minutes = Number(process.env.BENCH_FAIRNESS_MINUTES ?? 20);
+  const minutes = Number(process.env.BENCH_FAIRNESS_MINUTES ?? 60);
   const runs = Math.max(1, Math.ceil((minutes * 60) / RUN_S));
   const figures: Record<string, number> = {};
   const all: Tally[] = [];
