@@ -160,12 +160,46 @@ export class RoadPassage {
       this.trialTube.set(this.alive);
     }
     this.trialExtra = null;
-    const open = this.run(this.trial, this.clockS, quiet + 1, steps, bodies, false, this.trialTube);
+    let open: boolean;
+    // Once the new bodies are past, the road left is the tube's: if every state the tube has
+    // then is open here too, one of them leads through as it did there. The tube's rows then
+    // stand for the rest (fewer states than may be open, never more).
+    let settle = 0;
+    for (const body of extra) settle = Math.max(settle, this.lastNearStep(body, this.clockS));
+    if (
+      this.tubeRow >= 0 &&
+      settle > quiet &&
+      settle < steps &&
+      this.tubeRow + settle < this.tubeRows
+    ) {
+      open = this.run(this.trial, this.clockS, quiet + 1, settle, bodies, false, this.trialTube);
+      if (open && this.holdsTubeRow(this.trial, this.tubeRow + settle)) {
+        const from = (this.tubeRow + settle + 1) * STATE_COUNT;
+        this.trialTube.set(
+          this.tube.subarray(from, this.tubeRows * STATE_COUNT),
+          (settle + 1) * STATE_COUNT,
+        );
+        this.trialExtra = extra;
+        this.trialRows = this.tubeRows - this.tubeRow;
+        return true;
+      }
+      if (open)
+        open = this.run(this.trial, this.clockS, settle + 1, steps, bodies, false, this.trialTube);
+    } else
+      open = this.run(this.trial, this.clockS, quiet + 1, steps, bodies, false, this.trialTube);
     if (open) {
       this.trialExtra = extra;
       this.trialRows = steps + 1;
     }
     return open;
+  }
+
+  /** Whether `states` has every state open that the tube's `row` has. */
+  private holdsTubeRow(states: Uint8Array, row: number): boolean {
+    const from = row * STATE_COUNT;
+    for (let state = 0; state < STATE_COUNT; state += 1)
+      if (this.tube[from + state] && !states[state]) return false;
+    return true;
   }
 
   /** Takes `bodies` onto the road. */
@@ -241,10 +275,8 @@ export class RoadPassage {
     // The frames in which each body can touch the chicken.
     for (let b = 0; b < count; b += 1) {
       const body = bodies[b];
-      const span = body.reach + REACH_MARGIN_PX + body.speed * STEP_S;
-      const leave = ((body.x - px + span) / body.speed + body.atS - fromS) / STEP_S;
       this.first[b] = this.firstNearStep(body, fromS);
-      this.last[b] = Math.floor(leave) + 1;
+      this.last[b] = this.lastNearStep(body, fromS);
     }
     const next = this.next;
     const blocked = this.blocked;
@@ -289,6 +321,13 @@ export class RoadPassage {
       rows?.set(states, i * STATE_COUNT);
     }
     return true;
+  }
+
+  /** The last frame after `fromS` in which `body` can touch the chicken. */
+  private lastNearStep(body: RoadBody, fromS: number): number {
+    const span = body.reach + REACH_MARGIN_PX + body.speed * STEP_S;
+    const leave = ((body.x - Tuning.player.x + span) / body.speed + body.atS - fromS) / STEP_S;
+    return Math.floor(leave) + 1;
   }
 
   /** The first frame after `fromS` in which `body` can touch the chicken. */
