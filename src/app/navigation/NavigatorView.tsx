@@ -218,7 +218,7 @@ export function NavigatorView({ navigator, home }: { navigator: AppNavigator; ho
   const topIndex = routes.findLastIndex((entry) => !entry.exiting);
   useEffect(() => followInputModality(document), []);
   return (
-    <div className="nav-root">
+    <main className="nav-root">
       <HomeLayer covered={coverIndex >= 0} below={topIndex >= 0}>
         {home}
       </HomeLayer>
@@ -231,6 +231,6 @@ export function NavigatorView({ navigator, home }: { navigator: AppNavigator; ho
           below={index < topIndex}
         />
       ))}
-    </div>
+    </main>
   );
 }

@@ -64,6 +64,7 @@ function AchievementCard({ entry }: { entry: AchievementProgressView }) {
           <div
             className="achievement-bar"
             role="progressbar"
+            aria-label={`${card.title}: ${card.progressText}`}
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={card.barFraction}

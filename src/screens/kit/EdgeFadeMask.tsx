@@ -28,7 +28,8 @@ export function EdgeFadeMask({
     .filter(Boolean)
     .join(' ');
   return (
-    <div ref={ref} className={classes} style={style}>
+    // A scrolling list takes focus, so a keyboard can scroll it too.
+    <div ref={ref} className={classes} style={style} tabIndex={scroll ? 0 : undefined}>
       {children}
     </div>
   );

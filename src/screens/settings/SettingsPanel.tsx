@@ -77,11 +77,13 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
       <ScreenHeader title="SETTINGS" onBack={onBack} />
       <div className="settings-body">
         <div className="settings-grid">
-          {rows.map((row) => (
-            <div key={row[0]?.glyph} className="settings-row">
-              {row.map((button) => (
+          {/* Keyed by place, not by glyph: a toggle whose icon changes stays the same button
+              and keeps the focus. */}
+          {rows.map((row, rowIndex) => (
+            <div key={rowIndex} className="settings-row">
+              {row.map((button, index) => (
                 <GameButton
-                  key={button.glyph}
+                  key={index}
                   icon={button.glyph}
                   label={button.label}
                   size={BUTTON_SIZE}
