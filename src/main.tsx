@@ -13,6 +13,9 @@ import { startTexts } from './i18n';
 import {
   IframeWebView,
   LocalStoragePreferences,
+  OneTabAtATime,
+  framedByAnotherOrigin,
+  showNotice,
   WebAdvertisingId,
   WebAssetBundle,
   WebAppLifecycle,
@@ -45,9 +48,11 @@ const shared = {
 };
 const nativeShell = isNativePlatform();
 
+const preferences = new LocalStoragePreferences();
+
 function webPorts(): ShellPorts {
   return {
-    preferences: new LocalStoragePreferences(),
+    preferences,
     systemUi: new WebSystemUi(),
     lifecycle: new WebAppLifecycle(),
     backKey: new WebBackKey(),
@@ -68,7 +73,50 @@ async function nativePorts(): Promise<ShellPorts> {
   return createCapacitorPorts(shared, installedPlugins());
 }
 
+/** The app's own address, without query or fragment, for a link that opens it on its own. */
+function ownAddress(): string {
+  return `${window.location.origin}${window.location.pathname}`;
+}
+
+/**
+ * In a browser the app starts only as the top page and only in one tab at a time: framed by a
+ * page of another origin, it shows a link that opens it on its own and starts nothing (that page
+ * could steer taps into the consent page or the reset of data); with the game open in another
+ * tab, it offers to take over. True when the start may go on.
+ */
+async function mayStartHere(container: HTMLElement): Promise<boolean> {
+  if (nativeShell) return true;
+  if (framedByAnotherOrigin(window)) {
+    void showNotice(container, {
+      testId: 'framed-notice',
+      text: 'Chicken Dash runs only on its own page.',
+      link: { label: 'OPEN CHICKEN DASH', href: ownAddress() },
+    });
+    return false;
+  }
+  const tabs = new OneTabAtATime();
+  // Another tab took over: this one writes nothing more and starts again, which shows the
+  // notice below while the other tab plays.
+  tabs.onLost(() => {
+    preferences.close();
+    window.location.reload();
+  });
+  if (!(await tabs.claim())) {
+    await showNotice(container, {
+      testId: 'other-tab-notice',
+      text: 'The game is open in another tab',
+      button: 'PLAY HERE',
+    });
+    await tabs.takeOver();
+    container.replaceChildren();
+  }
+  return true;
+}
+
 async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  if (!(await mayStartHere(container))) return;
   const ports = await choosePlatform(nativeShell, { web: webPorts, native: nativePorts });
   const platform: Platform = { ...shared, ...ports };
   // Everything after the gate speaks the gate's language, chosen afresh at each start.
@@ -83,8 +131,6 @@ async function main(): Promise<void> {
       PrivacyPlugin.install({ ...ports, host: ports.privacyPlugin, loader }),
   });
   await Promise.all([fontReady, textsReady]);
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(
     <StrictMode>
       {result.kind === 'ready' ? <RootView {...result.root} /> : <StartupFailurePage />}
@@ -96,4 +142,5 @@ async function main(): Promise<void> {
 setPageReload(() => window.location.reload());
 void main();
 // Inside the Android shell the files are the app's own: there is nothing to keep for offline play.
-if (import.meta.env.PROD && !nativeShell) registerServiceWorker();
+// A framed copy keeps nothing either: it never runs.
+if (import.meta.env.PROD && !nativeShell && !framedByAnotherOrigin(window)) registerServiceWorker();

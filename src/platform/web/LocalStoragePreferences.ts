@@ -1,9 +1,12 @@
+import { log } from '../../lib/log';
 import type { PreferencesPort } from '../Preferences';
 
 export const PREFERENCES_PREFIX = 'chickendash.';
 
 /** Preferences in `localStorage`, every key under one prefix so other data on the origin is left alone. */
 export class LocalStoragePreferences implements PreferencesPort {
+  private closed = false;
+
   constructor(
     private readonly storage: () => Storage = () => window.localStorage,
     private readonly prefix: string = PREFERENCES_PREFIX,
@@ -23,16 +26,26 @@ export class LocalStoragePreferences implements PreferencesPort {
     });
   }
 
+  /**
+   * From now on nothing is written or removed: another tab keeps the saved data. Writes still
+   * complete, so the app in this tab runs on until it is taken away, without retrying.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    log('Saved data is kept by another tab now; this tab writes no more');
+  }
+
   write(key: string, value: string): Promise<void> {
     return new Promise((resolve) => {
-      this.storage().setItem(this.prefix + key, value);
+      if (!this.closed) this.storage().setItem(this.prefix + key, value);
       resolve();
     });
   }
 
   remove(key: string): Promise<void> {
     return new Promise((resolve) => {
-      this.storage().removeItem(this.prefix + key);
+      if (!this.closed) this.storage().removeItem(this.prefix + key);
       resolve();
     });
   }

@@ -39,3 +39,5 @@ export { WebAdvertisingId, WebPushMessaging } from './WebPushMessaging';
 export { WebUrlLauncher, type WebUrlLauncherOptions } from './WebUrlLauncher';
 export { WebPlatformBrightness, type WebPlatformBrightnessOptions } from './WebPlatformBrightness';
 export { WebWindowGuard, type WebWindowGuardOptions } from './WebWindowGuard';
+export { OneTabAtATime, PLAYER_LOCK, type OneTabAtATimeOptions } from './OneTabAtATime';
+export { framedByAnotherOrigin, showNotice, type Notice } from './noticePage';
