@@ -57,7 +57,7 @@ function webPorts(): ShellPorts {
     lifecycle: new WebAppLifecycle(),
     backKey: new WebBackKey(),
     privacyPlugin: new WebPrivacyPluginChannel(),
-    webView: new IframeWebView(),
+    webView: new IframeWebView({ messageOrigins: () => buildConfig.linkOrigins }),
     connectivity: new WebConnectivity(),
     reachability: new WebReachability({ buildConfig }),
     deviceInfo: new WebDeviceInfo(),

@@ -65,6 +65,11 @@ interface ParkedWindow {
 
 export interface IframeWebViewOptions {
   window?: Window;
+  /**
+   * The origins whose pages may call script handlers by message: those the build
+   * configuration's links name. The app's own origin when not given.
+   */
+  messageOrigins?: () => readonly string[];
 }
 
 /**
@@ -79,7 +84,10 @@ export interface IframeWebViewOptions {
  * history answers `canGoBack`. Script handlers are functions on the page's window.
  *
  * For pages of another origin the browser allows only loading and messages: script handlers are
- * reached with `parent.postMessage`, and only messages whose source is this frame's window count.
+ * reached with `parent.postMessage`, and only messages whose source is this frame's window and
+ * whose origin is one that a configured link names count. A page the frame was sent to later (a
+ * `data:` page, a blank page written by someone else) has another origin, or none, and never
+ * calls a handler.
  * Navigations inside such a page, its windows and its history are the browser's.
  *
  * Request headers cannot be set for a frame's navigations, so the initial request's headers and
@@ -99,8 +107,16 @@ export class IframeWebView implements WebViewPort {
   private readonly windows = new Map<number, ParkedWindow>();
   private parkingLot: HTMLElement | null = null;
 
+  private readonly messageOrigins: () => readonly string[];
+
   constructor(options: IframeWebViewOptions = {}) {
     this.win = options.window ?? window;
+    this.messageOrigins = options.messageOrigins ?? (() => [this.win.location.origin]);
+  }
+
+  /** Whether a message of `origin` may call a script handler; an opaque origin never may. */
+  acceptsMessagesFrom(origin: string): boolean {
+    return origin !== 'null' && origin !== '' && this.messageOrigins().includes(origin);
   }
 
   create(host: HTMLElement, options: WebViewCreateOptions): WebViewInstance {
@@ -676,6 +692,12 @@ class FrameSession implements WebViewInstance {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     const name = handlerNameOfMessage(event.data);
     if (name === null) return;
+    if (!this.port.acceptsMessagesFrom(event.origin)) {
+      log(
+        `A message to "${clipped(name)}" came from ${event.origin}, which no configured link names`,
+      );
+      return;
+    }
     const handler = this.handlers.get(name);
     if (handler === undefined) return;
     this.callHandler(handler, argumentsOfMessage(event.data));

@@ -5,7 +5,7 @@ import {
   type HostValue,
   type MethodChannel,
 } from '../HostChannel';
-import { ConfiguredOriginsPolicy } from './contentSecurityPolicy';
+import { ConfiguredOriginsPolicy, configuredLinkOrigins } from './contentSecurityPolicy';
 
 /** The build configuration's file, beside `index.html`. */
 export const BUILD_CONFIG_FILE = 'build-config.json';
@@ -77,11 +77,20 @@ export class WebBuildConfigChannel implements MethodChannel {
   private readonly fetchFn: typeof fetch;
   private readonly baseUri: () => string;
   private readonly policy: Pick<ConfiguredOriginsPolicy, 'apply'>;
+  private origins: readonly string[] = [];
 
   constructor(options: WebBuildConfigChannelOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.baseUri = options.baseUri ?? (() => document.baseURI);
     this.policy = options.policy ?? new ConfiguredOriginsPolicy();
+  }
+
+  /**
+   * The origins of the links in the configuration read last (none before the first read): the
+   * only origins whose pages may call the consent page's script handler.
+   */
+  get linkOrigins(): readonly string[] {
+    return this.origins;
   }
 
   async invokeMethod(method: string, _args?: HostArguments): Promise<HostValue | undefined> {
@@ -122,6 +131,7 @@ export class WebBuildConfigChannel implements MethodChannel {
       ]),
     );
     this.policy.apply(config, baseUri);
+    this.origins = configuredLinkOrigins(config, baseUri);
     return config;
   }
 }
