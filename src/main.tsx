@@ -39,7 +39,7 @@ import { registerServiceWorker } from './platform/web/serviceWorker';
 
 // The one composition root: the browser adapters, or inside the Android shell the Capacitor
 // ones (loaded only there). No page in a frame, and no script, takes the app's own window away.
-new WebWindowGuard();
+const windowGuard = new WebWindowGuard();
 const buildConfig = new WebBuildConfigChannel();
 const shared = {
   buildConfig,
@@ -99,7 +99,7 @@ async function mayStartHere(container: HTMLElement): Promise<boolean> {
   // notice below while the other tab plays.
   tabs.onLost(() => {
     preferences.close();
-    window.location.reload();
+    windowGuard.reload();
   });
   if (!(await tabs.claim())) {
     await showNotice(container, {
@@ -139,7 +139,7 @@ async function main(): Promise<void> {
 }
 
 // A page whose code failed to load is retried in a fresh page: the browser keeps the failure.
-setPageReload(() => window.location.reload());
+setPageReload(() => windowGuard.reload());
 void main();
 // Inside the Android shell the files are the app's own: there is nothing to keep for offline play.
 // A framed copy keeps nothing either: it never runs.
