@@ -163,12 +163,14 @@ test('after a new deployment the next start shows it, and offline it keeps the n
   const folder = mkdtempSync(join(tmpdir(), 'chickendash-deploy-'));
   cpSync(dist, folder, { recursive: true });
   const port = await freePort();
-  const server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir: folder },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  const serve = () =>
+    preview({
+      root,
+      logLevel: 'silent',
+      build: { outDir: folder },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+  let server = await serve();
   const url = `http://127.0.0.1:${port}/`;
   try {
     await accept(context);
@@ -192,6 +194,9 @@ test('after a new deployment the next start shows it, and offline it keeps the n
     writeFileSync(join(folder, 'icons', 'icon-512.png'), newIcon);
     writeFileSync(join(folder, 'assets', 'deployed.txt'), 'second deployment');
     writePrecacheList(folder, join(root, 'public', 'sw.js'));
+    // The server keeps each file's length and tag from its start; a deployment restarts it.
+    await server.close();
+    server = await serve();
 
     const next = await context.newPage();
     await next.goto(url);

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const built = fileURLToPath(new URL('../../dist/', import.meta.url));
+export const built = fileURLToPath(new URL('../../dist/', import.meta.url));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -35,9 +35,10 @@ export interface PlainHost {
   close(): Promise<void>;
 }
 
-function fileOf(path: string): string | null {
-  const file = normalize(join(built, path === '/' ? 'index.html' : path));
-  if (!file.startsWith(built)) return null;
+function fileOf(folder: string, path: string): string | null {
+  const root = folder.endsWith('/') ? folder : `${folder}/`;
+  const file = normalize(join(root, path === '/' ? 'index.html' : path));
+  if (!file.startsWith(root)) return null;
   try {
     return statSync(file).isFile() ? file : null;
   } catch {
@@ -45,13 +46,13 @@ function fileOf(path: string): string | null {
   }
 }
 
-/** Serves the build on 127.0.0.1:`port`. */
-export async function servePlainHost(port: number): Promise<PlainHost> {
+/** Serves the build (or a copy of it in `folder`) on 127.0.0.1:`port`. */
+export async function servePlainHost(port: number, folder = built): Promise<PlainHost> {
   const overrides: Override[] = [];
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     for (const handler of overrides) if (handler(path, response, request)) return;
-    const file = fileOf(path);
+    const file = fileOf(folder, path);
     if (file === null) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
@@ -63,6 +64,10 @@ export async function servePlainHost(port: number): Promise<PlainHost> {
   return {
     origin: `http://127.0.0.1:${port}`,
     override: (handler) => overrides.unshift(handler),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
