@@ -1,16 +1,16 @@
 // A build configuration whose values would break the page's own policy or the start: origins
 // that read as more than an origin, and far too many connectivity probes.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap, test } from './fixtures';
 import { configure } from './gatePages';
 import { prepare } from './gameScreen';
 
 /** From the home page through PLAY and START to a run that plays, all by touch. */
 async function playOneRun(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'PLAY' }).tap({ force: true });
+  await tap(page.getByRole('button', { name: 'PLAY' }));
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'START' }).tap();
+  await tap(page.getByRole('button', { name: 'START' }));
   await expect(page.getByTestId('game-hud')).toBeVisible();
   await expect(page.getByText('The run could not start.')).toHaveCount(0);
 }

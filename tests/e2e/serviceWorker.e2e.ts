@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap, test } from './fixtures';
 import { built, servePlainHost, type PlainHost } from './plainHost';
 
 test.use({ serviceWorkers: 'allow' });
@@ -30,9 +30,9 @@ async function settle(page: Page) {
 }
 
 async function startRun(page: Page) {
-  await page.getByRole('button', { name: 'PLAY' }).tap({ force: true });
+  await tap(page.getByRole('button', { name: 'PLAY' }));
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'START' }).tap();
+  await tap(page.getByRole('button', { name: 'START' }));
   await expect(page.getByTestId('game-hud')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 // Two tabs of the game in one browser: one plays at a time, the other offers to take over, and
 // whatever order they play in, coins, best scores and resets all reach the saved data.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap, test } from './fixtures';
 import { type HookGlobal, prepare } from './gameScreen';
 
 const PREFIX = 'chickendash.';
@@ -32,8 +32,9 @@ function notice(page: Page) {
 /** Plays here: a run is started by touch, and it earns coins and scores as a run does. */
 async function earn(page: Page, coins: number, score: number) {
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.getByRole('button', { name: 'PLAY' }).tap({ force: true });
-  await page.getByRole('button', { name: 'START' }).tap({ timeout: 20_000 });
+  await tap(page.getByRole('button', { name: 'PLAY' }));
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible({ timeout: 20_000 });
+  await tap(page.getByRole('button', { name: 'START' }));
   await expect(page.getByTestId('game-hud')).toBeVisible();
   await page.evaluate(
     async ({ coins, score }) => {
@@ -47,7 +48,7 @@ async function earn(page: Page, coins: number, score: number) {
 }
 
 async function takeOver(page: Page, from: Page) {
-  await notice(page).getByRole('button', { name: 'PLAY HERE' }).tap();
+  await tap(notice(page).getByRole('button', { name: 'PLAY HERE' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect(notice(from)).toBeVisible();
   await expect(from.getByTestId('home-shell')).toHaveCount(0);
@@ -102,7 +103,7 @@ test('two tabs on a first start make one user id, shown in the one consent page'
   expect((await stored(gatePage)).user_id).toBe(`s:${shown}`);
   await consent.locator('#accept').tap();
   await expect(gatePage.getByTestId('home-shell')).toBeVisible();
-  await notice(waiting).getByRole('button', { name: 'PLAY HERE' }).tap();
+  await tap(notice(waiting).getByRole('button', { name: 'PLAY HERE' }));
   await expect(waiting.getByTestId('home-shell')).toBeVisible();
   expect((await stored(waiting)).user_id).toBe(`s:${shown}`);
 });
