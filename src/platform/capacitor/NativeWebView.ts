@@ -1,4 +1,5 @@
 import { errorText, log } from '../../lib/log';
+import type { OneShotTimers } from '../../lib/timers';
 import type {
   ScriptHandler,
   WebViewCallbacks,
@@ -33,10 +34,8 @@ import {
   MESSAGE_OBJECT,
 } from './NativeWebViewScript';
 
-/** The timers the adapter uses (the app's window, or a test's fake). */
-export interface NativeWebViewClock {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
+/** The timers the adapter uses (the app's window, or a test's fake): one-shot timers and frames. */
+export interface NativeWebViewClock extends OneShotTimers {
   requestAnimationFrame(run: () => void): number;
   cancelAnimationFrame(handle: number): void;
   now(): number;
