@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IntroCrawl } from '../screens/intro/IntroCrawl';
-import { MainMenu, type MenuServices } from '../screens/menu/MainMenu';
+import { MainMenu } from '../screens/menu/MainMenu';
+import type { MenuServices } from '../screens/menu/MenuServices';
 import { preloadGame } from './gameModule';
 
 /** The home shell hands the menu everything it was given. */

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AudioManager } from '../../app/AudioManager';
-import type { SettingsStore } from '../../app/SettingsStore';
 import { useRouteCovered } from '../../app/navigation/routeCover';
-import type { Shell } from '../../app/Shell';
-import type { GatePages } from '../../gate/Gate';
 import { openGameScreen } from '../../game/screen';
 import { errorText, log } from '../../lib/log';
-import type { AssetBundlePort } from '../../platform/AssetBundle';
-import type { ProgressStore } from '../../progress/ProgressStore';
 import { openAchievementsScreen } from '../achievements';
 import { BeatTracker } from '../beat/BeatTracker';
 import { HoppingChicken } from '../beat/HoppingChicken';
@@ -20,18 +14,9 @@ import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
 import { MenuChickenGate, type HopperState } from './MenuChickenGate';
 import { MenuClock } from './MenuClock';
+import type { MenuServices } from './MenuServices';
 import { slotCorner } from './slotCorner';
 import './menu.css';
-
-/** What the menu and the pages it opens work with. */
-export interface MenuServices {
-  settings: SettingsStore;
-  progress: ProgressStore;
-  audio: AudioManager;
-  shell: Shell;
-  gate: GatePages;
-  assets: AssetBundlePort;
-}
 
 interface MenuButton {
   glyph: number;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { RouteHandle } from '../../app/navigation/AppNavigator';
 import { GameButton, GameLabel, GameLabelSize, GamePanel, showGamePanel } from '../kit';
-import type { MenuServices } from '../menu/MainMenu';
+import type { MenuServices } from '../menu/MenuServices';
 import { Glyph } from '../kit';
 import { resetData } from './settingsActions';
 

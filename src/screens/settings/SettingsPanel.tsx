@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { errorText, log } from '../../lib/log';
 import { GameButton, Glyph, ScreenHeader } from '../kit';
-import type { MenuServices } from '../menu/MainMenu';
+import type { MenuServices } from '../menu/MenuServices';
 import { openIntroFromSettings } from './openIntroFromSettings';
 import { openResetDataDialog } from './ResetDataDialog';
 import { musicToggle, soundToggle, toggleMusic, toggleSound } from './settingsActions';

@@ -1,6 +1,6 @@
 import { errorText, log } from '../../lib/log';
 import { IntroCrawl } from '../intro/IntroCrawl';
-import type { MenuServices } from '../menu/MainMenu';
+import type { MenuServices } from '../menu/MenuServices';
 
 /**
  * The intro again, over the settings panel with the standard transition. "Cluck Forward!"

@@ -1,4 +1,4 @@
-import type { MenuServices } from '../menu/MainMenu';
+import type { MenuServices } from '../menu/MenuServices';
 import { SettingsPanel } from './SettingsPanel';
 
 /**
