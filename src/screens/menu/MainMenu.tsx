@@ -12,7 +12,7 @@ import { openSettingsPanel } from '../settings/openSettingsPanel';
 import { openShopScreen } from '../shop';
 import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
-import { MenuChickenGate, type HopperState } from './MenuChickenGate';
+import { MenuChickenGate, type HopperState } from './MenuHopper';
 import { MenuClock } from './MenuClock';
 import type { MenuServices } from './MenuServices';
 import { slotCorner } from './slotCorner';

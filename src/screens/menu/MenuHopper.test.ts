@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../lib/Broadcast';
 import { setLogSink, type LogSink } from '../../lib/log';
 import { BeatTracker } from '../beat/BeatTracker';
-import { HOPPER_DELAY_MS, MenuChickenGate } from './MenuChickenGate';
+import { HOPPER_DELAY_MS, MenuChickenGate } from './MenuHopper';
 
 const BEAT_MAP = JSON.stringify({
   beats: Array.from({ length: 40 }, (_, i) => ({ time: 0.5 * i })),
