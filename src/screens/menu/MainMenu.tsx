@@ -12,7 +12,7 @@ import { openSettingsPanel } from '../settings/openSettingsPanel';
 import { openShopScreen } from '../shop';
 import { openStatisticsScreen } from '../statistics';
 import { AmbientChickenView } from './AmbientChickenView';
-import { MenuChickenGate, type HopperState } from './MenuHopper';
+import { MenuHopper, type HopperState } from './MenuHopper';
 import { MenuClock } from './MenuClock';
 import type { MenuServices } from './MenuServices';
 import { slotCorner } from './slotCorner';
@@ -45,7 +45,7 @@ export function MainMenu(services: MenuServices) {
   const slotRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [positions, setPositions] = useState<readonly Point[]>([]);
   const positionsRef = useRef<readonly Point[]>([]);
-  const [gate, setGate] = useState<MenuChickenGate | null>(null);
+  const [hopperControl, setHopperControl] = useState<MenuHopper | null>(null);
   const [tracker, setTracker] = useState<BeatTracker | null>(null);
   const [hopper, setHopper] = useState<HopperState | null>(null);
   // Both chickens and the hopper's delay run on the menu's clock, which stands still while a
@@ -63,18 +63,18 @@ export function MainMenu(services: MenuServices) {
 
   useEffect(() => {
     const beatTracker = new BeatTracker((path) => assets.loadString(path));
-    const chickenGate = new MenuChickenGate({
+    const hopperControl = new MenuHopper({
       settings,
       audio,
       tracker: beatTracker,
       timers: clock,
     });
-    chickenGate.onChange(() => setHopper(chickenGate.state));
+    hopperControl.onChange(() => setHopper(hopperControl.state));
     setTracker(beatTracker);
-    setGate(chickenGate);
-    chickenGate.open();
-    setHopper(chickenGate.state);
-    return () => chickenGate.dispose();
+    setHopperControl(hopperControl);
+    hopperControl.open();
+    setHopper(hopperControl.state);
+    return () => hopperControl.dispose();
   }, [settings, audio, assets, clock]);
 
   // The buttons' top-left corners on screen, for the hopping chicken; again after a resize.
@@ -102,7 +102,7 @@ export function MainMenu(services: MenuServices) {
   }, [measure]);
 
   const actions = [
-    () => void openSettingsPanel(services).then(() => gate?.settingsClosed()),
+    () => void openSettingsPanel(services).then(() => hopperControl?.settingsClosed()),
     () => void openStatisticsScreen(shell, progress),
     () => void openGameScreen({ shell, audio, progress }),
     () => void openAchievementsScreen(shell, progress),
@@ -110,10 +110,10 @@ export function MainMenu(services: MenuServices) {
   ];
 
   const showHopper =
-    gate !== null &&
+    hopperControl !== null &&
     tracker !== null &&
     hopper !== null &&
-    gate.hopperVisible(positions.length > 0);
+    hopperControl.hopperVisible(positions.length > 0);
 
   return (
     <div

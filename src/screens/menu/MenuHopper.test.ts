@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../lib/Broadcast';
 import { setLogSink, type LogSink } from '../../lib/log';
 import { BeatTracker } from '../beat/BeatTracker';
-import { HOPPER_DELAY_MS, MenuChickenGate } from './MenuHopper';
+import { HOPPER_DELAY_MS, MenuHopper } from './MenuHopper';
 
 const BEAT_MAP = JSON.stringify({
   beats: Array.from({ length: 40 }, (_, i) => ({ time: 0.5 * i })),
@@ -19,10 +19,10 @@ function setUp(options: { musicOn: boolean; map?: () => Promise<string> }) {
   const tracker = new BeatTracker(options.map ?? (() => Promise.resolve(BEAT_MAP)));
   const beats = vi.fn();
   tracker.beatEvents.subscribe(beats);
-  const gate = new MenuChickenGate({ settings, audio, tracker });
+  const hopper = new MenuHopper({ settings, audio, tracker });
   const rebuilds = vi.fn();
-  gate.onChange(rebuilds);
-  return { settings, audio, tracker, gate, beats, rebuilds };
+  hopper.onChange(rebuilds);
+  return { settings, audio, tracker, hopper, beats, rebuilds };
 }
 
 /** The music player is heard to start or stop. */
@@ -31,7 +31,7 @@ function music(audio: { playing: boolean; musicStateChanges: Broadcast<boolean> 
   audio.musicStateChanges.publish(on);
 }
 
-describe('MenuChickenGate', () => {
+describe('MenuHopper', () => {
   let previousSink: LogSink;
   const lines: string[] = [];
   beforeEach(() => {
@@ -45,14 +45,14 @@ describe('MenuChickenGate', () => {
   });
 
   it('shows the chicken with a drop-in 2.7 s after opening with music on, and beats follow the music', async () => {
-    const { gate, audio, tracker, beats } = setUp({ musicOn: true });
-    gate.open();
+    const { hopper, audio, tracker, beats } = setUp({ musicOn: true });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(0);
-    expect(gate.state).toMatchObject({ beatMapLoaded: true, chickenEntrance: true });
-    expect(gate.hopperVisible(true)).toBe(false);
+    expect(hopper.state).toMatchObject({ beatMapLoaded: true, chickenEntrance: true });
+    expect(hopper.hopperVisible(true)).toBe(false);
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
-    expect(gate.hopperVisible(true)).toBe(true);
-    expect(gate.hopperVisible(false)).toBe(false);
+    expect(hopper.hopperVisible(true)).toBe(true);
+    expect(hopper.hopperVisible(false)).toBe(false);
     expect(tracker.running).toBe(false);
     music(audio, true);
     expect(tracker.running).toBe(true);
@@ -63,65 +63,65 @@ describe('MenuChickenGate', () => {
   it('starts the beats at once when the music is already sounding as the menu opens', async () => {
     // After the intro the background music may already play when the menu subscribes; no
     // change is heard then, and the chicken would sit still.
-    const { gate, audio, tracker, beats } = setUp({ musicOn: true });
+    const { hopper, audio, tracker, beats } = setUp({ musicOn: true });
     audio.playing = true;
-    gate.open();
+    hopper.open();
     expect(tracker.running).toBe(true);
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS + 1000);
-    expect(gate.hopperVisible(true)).toBe(true);
+    expect(hopper.hopperVisible(true)).toBe(true);
     expect(beats).toHaveBeenCalled();
 
     const silent = setUp({ musicOn: false });
     silent.audio.playing = true;
-    silent.gate.open();
+    silent.hopper.open();
     expect(silent.tracker.running).toBe(false);
   });
 
   it('with music off never shows the chicken, even when the music is heard', async () => {
-    const { gate, audio, tracker } = setUp({ musicOn: false });
-    gate.open();
+    const { hopper, audio, tracker } = setUp({ musicOn: false });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(10_000);
     music(audio, true);
-    expect(gate.hopperVisible(true)).toBe(false);
+    expect(hopper.hopperVisible(true)).toBe(false);
     expect(tracker.running).toBe(false);
-    gate.settingsClosed();
-    expect(gate.hopperVisible(true)).toBe(false);
+    hopper.settingsClosed();
+    expect(hopper.hopperVisible(true)).toBe(false);
   });
 
   it('turning music on in the settings shows the chicken at once on return, without a drop-in', async () => {
-    const { gate, settings, audio, tracker } = setUp({ musicOn: false });
-    gate.open();
+    const { hopper, settings, audio, tracker } = setUp({ musicOn: false });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(0);
-    const generation = gate.state.hopperGeneration;
+    const generation = hopper.state.hopperGeneration;
     settings.musicOn = true;
     audio.playing = true;
-    gate.settingsClosed();
-    expect(gate.hopperVisible(true)).toBe(true);
-    expect(gate.state.chickenEntrance).toBe(false);
-    expect(gate.state.hopperGeneration).toBe(generation + 1);
+    hopper.settingsClosed();
+    expect(hopper.hopperVisible(true)).toBe(true);
+    expect(hopper.state.chickenEntrance).toBe(false);
+    expect(hopper.state.hopperGeneration).toBe(generation + 1);
     expect(tracker.running).toBe(true);
   });
 
   it('a chicken already shown keeps its generation when the settings close with music on', async () => {
-    const { gate, audio } = setUp({ musicOn: true });
-    gate.open();
+    const { hopper, audio } = setUp({ musicOn: true });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
-    const generation = gate.state.hopperGeneration;
+    const generation = hopper.state.hopperGeneration;
     audio.playing = true;
-    gate.settingsClosed();
-    expect(gate.state).toMatchObject({ showHopper: true, hopperGeneration: generation });
+    hopper.settingsClosed();
+    expect(hopper.state).toMatchObject({ showHopper: true, hopperGeneration: generation });
   });
 
   it('turning music off and returning hides the chicken and stops the beat events', async () => {
-    const { gate, settings, audio, tracker, beats } = setUp({ musicOn: true });
-    gate.open();
+    const { hopper, settings, audio, tracker, beats } = setUp({ musicOn: true });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
     music(audio, true);
     settings.musicOn = false;
     music(audio, false);
-    gate.settingsClosed();
-    expect(gate.hopperVisible(true)).toBe(false);
-    expect(gate.state.showHopper).toBe(false);
+    hopper.settingsClosed();
+    expect(hopper.hopperVisible(true)).toBe(false);
+    expect(hopper.state.showHopper).toBe(false);
     expect(tracker.running).toBe(false);
     beats.mockClear();
     await vi.advanceTimersByTimeAsync(5000);
@@ -133,31 +133,31 @@ describe('MenuChickenGate', () => {
       () => Promise.reject(new Error('missing')),
       () => Promise.resolve('{"beats": []}'),
     ]) {
-      const { gate } = setUp({ musicOn: true, map });
-      gate.open();
+      const { hopper } = setUp({ musicOn: true, map });
+      hopper.open();
       await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
-      expect(gate.state.beatMapLoaded).toBe(false);
-      expect(gate.hopperVisible(true)).toBe(false);
+      expect(hopper.state.beatMapLoaded).toBe(false);
+      expect(hopper.hopperVisible(true)).toBe(false);
     }
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^Beat map unavailable: /);
   });
 
   it('shows the chicken still (without beats) when the beat map is not JSON', async () => {
-    const { gate, audio, beats } = setUp({ musicOn: true, map: () => Promise.resolve('<html>') });
-    gate.open();
+    const { hopper, audio, beats } = setUp({ musicOn: true, map: () => Promise.resolve('<html>') });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
     music(audio, true);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(gate.hopperVisible(true)).toBe(true);
+    expect(hopper.hopperVisible(true)).toBe(true);
     expect(beats).not.toHaveBeenCalled();
   });
 
   it('after disposal no timer fires, the music is not heard and the tracker is stopped', async () => {
-    const { gate, audio, tracker, rebuilds } = setUp({ musicOn: true });
-    gate.open();
+    const { hopper, audio, tracker, rebuilds } = setUp({ musicOn: true });
+    hopper.open();
     await vi.advanceTimersByTimeAsync(0);
-    gate.dispose();
+    hopper.dispose();
     rebuilds.mockClear();
     await vi.advanceTimersByTimeAsync(HOPPER_DELAY_MS);
     expect(audio.musicStateChanges.listenerCount).toBe(0);

@@ -6,17 +6,17 @@ import { systemTimeouts, type OneShotTimers } from '../../lib/timers';
 export const HOPPER_DELAY_MS = 2700;
 
 /** What the menu's chicken needs of the tracker, the settings and the audio manager. */
-export interface GateTracker {
+export interface HopperTracker {
   loadBeatMap(): Promise<void>;
   start(): void;
   stop(): void;
   dispose(): void;
 }
 
-export interface GateServices {
+export interface HopperServices {
   settings: { isMusicEnabled(): boolean };
   audio: { isMusicPlaying(): boolean; readonly musicStateChanges: Broadcast<boolean> };
-  tracker: GateTracker;
+  tracker: HopperTracker;
   timers?: OneShotTimers;
 }
 
@@ -35,7 +35,7 @@ export interface HopperState {
  * heard to start, when the menu opens to music already playing, or when the settings panel
  * closes while music plays.
  */
-export class MenuChickenGate {
+export class MenuHopper {
   private stateNow: HopperState = {
     beatMapLoaded: false,
     chickenEntrance: false,
@@ -49,7 +49,7 @@ export class MenuChickenGate {
   private opened = false;
   private disposed = false;
 
-  constructor(private readonly services: GateServices) {
+  constructor(private readonly services: HopperServices) {
     this.timers = services.timers ?? systemTimeouts;
   }
 
