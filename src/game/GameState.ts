@@ -7,8 +7,3 @@ export const GameState = {
 } as const;
 
 export type GameState = (typeof GameState)[keyof typeof GameState];
-
-/** The text form, for example "GameState.playing". */
-export function gameStateText(state: GameState): string {
-  return `GameState.${state}`;
-}

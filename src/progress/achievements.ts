@@ -10,10 +10,6 @@ export const AchievementType = {
 } as const;
 export type AchievementType = (typeof AchievementType)[keyof typeof AchievementType];
 
-export function achievementTypeText(type: AchievementType): string {
-  return `AchievementType.${type}`;
-}
-
 /** What the unlock check needs of a catalogue entry. */
 export interface AchievementRule {
   readonly id: string;

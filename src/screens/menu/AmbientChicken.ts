@@ -9,7 +9,6 @@ export const AMBIENT_PANIC_MS = 800;
 export const AMBIENT_SIZE = 270;
 /** The touch area reaches this far beyond the picture on every side. */
 export const AMBIENT_TOUCH_INSET = 40;
-export const AMBIENT_TOP = -100;
 const WOBBLE_ANGLE = 0.26;
 const PANIC_ANGLE = 0.52;
 
