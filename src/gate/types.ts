@@ -32,14 +32,6 @@ export function initStateText(state: PrivacyPluginInitState): string {
   return `PrivacyPluginInitState.${state}`;
 }
 
-export function eventTypeText(type: PrivacyPluginEventType): string {
-  return `PrivacyPluginEventType.${type}`;
-}
-
-export function displayModeText(mode: DisplayMode): string {
-  return `DisplayMode.${mode}`;
-}
-
 export interface PrivacyPluginEvent {
   readonly type: PrivacyPluginEventType;
   readonly data?: Readonly<Record<string, unknown>>;
@@ -57,25 +49,6 @@ export function createPrivacyPluginEvent(
     ...(options.error !== undefined ? { error: options.error } : {}),
     timestamp: options.now ?? new Date(),
   };
-}
-
-/** Local date and time as "YYYY-MM-DD HH:MM:SS.mmm". */
-function localTimestampText(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    pad(date.getMilliseconds(), 3)
-  );
-}
-
-export function privacyPluginEventText(event: PrivacyPluginEvent): string {
-  const data = event.data ? JSON.stringify(event.data) : 'null';
-  const error = event.error ?? 'null';
-  return (
-    `PrivacyPluginEvent(type: ${eventTypeText(event.type)}, data: ${data}, ` +
-    `error: ${error}, timestamp: ${localTimestampText(event.timestamp)})`
-  );
 }
 
 /** What the root view needs of the gate: its event stream. */

@@ -10,10 +10,6 @@ export const ObstaclePattern = {
 
 export type ObstaclePattern = (typeof ObstaclePattern)[keyof typeof ObstaclePattern];
 
-export function obstaclePatternText(pattern: ObstaclePattern): string {
-  return `ObstaclePattern.${pattern}`;
-}
-
 /** Upper bounds of r for each pattern, left to right; the last pattern takes the rest. */
 const CHOICE_TABLE: readonly { fromLevel: number; bounds: readonly [ObstaclePattern, number][] }[] =
   [
