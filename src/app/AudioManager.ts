@@ -2,7 +2,7 @@ import { Broadcast } from '../lib/Broadcast';
 import { AudioPlayerError, type AudioPort } from '../platform/Audio';
 import type { SettingsStore } from './SettingsStore';
 
-export const AudioFiles = {
+const AudioFiles = {
   backgroundMusic: 'background_music.mp3',
   welcomeMusic: 'welcome_music.mp3',
   button: 'button.mp3',
@@ -19,12 +19,12 @@ export const PRELOAD_ORDER: readonly string[] = [
   AudioFiles.chickenPanic,
 ];
 
-export const MUSIC_VOLUME = 0.7;
-export const EFFECT_VOLUME = 0.5;
-export const MUSIC_WATCH_INTERVAL_MS = 100;
+const MUSIC_VOLUME = 0.7;
+const EFFECT_VOLUME = 0.5;
+const MUSIC_WATCH_INTERVAL_MS = 100;
 
 /** The two settings the manager obeys, read at every decision. */
-export type AudioSettings = Pick<SettingsStore, 'isMusicEnabled' | 'isSoundEnabled'>;
+type AudioSettings = Pick<SettingsStore, 'isMusicEnabled' | 'isSoundEnabled'>;
 
 export interface IntervalTimers {
   setInterval(callback: () => void, delayMs: number): unknown;

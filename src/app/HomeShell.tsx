@@ -5,7 +5,7 @@ import type { MenuServices } from '../screens/menu/MenuServices';
 import { preloadGame } from './gameModule';
 
 /** The home shell hands the menu everything it was given. */
-export type HomeShellProps = MenuServices;
+type HomeShellProps = MenuServices;
 
 /**
  * The home page once the gate is open: the intro crawl on the first start, the main menu after.

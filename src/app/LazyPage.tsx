@@ -16,7 +16,7 @@ export function setPageReload(reload: (() => void) | null): void {
 }
 
 /** What the player sees when a page could not be loaded or shown: a short message and a retry. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="load-failure" role="alert" data-testid="load-failure">
       <p>This part of the game could not be loaded. Check the connection and try again.</p>
@@ -49,7 +49,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-export interface LazyPageProps<T> {
+interface LazyPageProps<T> {
   module: LazyModule<T>;
   /** The page, made from the loaded module. */
   children: (loaded: T) => ReactNode;

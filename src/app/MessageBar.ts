@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Broadcast, type Unsubscribe } from '../lib/Broadcast';
 
 /** How a message looks when it is not the plain default bar. */
-export interface MessageLook {
+interface MessageLook {
   /** Any CSS colour for the bar. */
   readonly background?: string;
   /** Drawn instead of the plain text; the text stays the bar's accessible content. */
@@ -15,7 +15,7 @@ export interface Message extends MessageLook {
   readonly durationMs: number;
 }
 
-export const DEFAULT_MESSAGE_DURATION_MS = 4000;
+const DEFAULT_MESSAGE_DURATION_MS = 4000;
 
 /**
  * The transient message bar: one message on screen at a time for its duration; messages

@@ -2,11 +2,11 @@ import type { StatsTracker } from '../progress/StatsTracker';
 import { logRejection } from '../lib/log';
 import type { AudioManager } from './AudioManager';
 
-export const SERVICE_LOCATOR_EMPTY_MESSAGE =
+const SERVICE_LOCATOR_EMPTY_MESSAGE =
   'ServiceLocator not initialized. Call ServiceLocator.initialize() first.';
 
 /** Raised when a slot is read before start-up has filled it. */
-export class ServiceLocatorError extends Error {
+class ServiceLocatorError extends Error {
   constructor() {
     super(SERVICE_LOCATOR_EMPTY_MESSAGE);
     this.name = 'StateError';

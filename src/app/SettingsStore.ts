@@ -1,7 +1,7 @@
 import { ArgumentError } from '../lib/ArgumentError';
 import type { KeyValueStore, KeyValueStoreLoader } from './KeyValueStore';
 
-export const SettingsKeys = {
+const SettingsKeys = {
   musicEnabled: 'musicEnabled',
   soundEnabled: 'soundEnabled',
   currentBackground: 'currentBackground',

@@ -46,12 +46,12 @@ export interface Platform {
   brightness: PlatformBrightnessPort;
 }
 
-export interface StartupFactories {
+interface StartupFactories {
   createAudioManager(settings: SettingsStore): AudioManager;
   createGate(services: { platform: Platform; loader: KeyValueStoreLoader }): Gate;
 }
 
-export type StartupResult =
+type StartupResult =
   { kind: 'ready'; root: RootViewProps } | { kind: 'storageUnavailable'; error: unknown };
 
 /**

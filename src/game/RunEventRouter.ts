@@ -9,7 +9,7 @@ export interface RunSounds {
 }
 
 /** Where a run's events go. Either may be missing: its part is then skipped. */
-export interface RunEventTargets {
+interface RunEventTargets {
   readonly sounds: RunSounds | null;
   readonly stats: StatsTracker | null;
 }

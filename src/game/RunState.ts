@@ -11,10 +11,10 @@ export interface RunStateListeners {
 }
 
 /** What losing a life left: `alive` with lives to spare, `out` when none are left. */
-export type LifeResult = 'alive' | 'out';
+type LifeResult = 'alive' | 'out';
 
 /** The spawn interval at `level`: 1.2 s shrinking by a fifth per level, never under 0.8 s. */
-export function spawnIntervalFor(level: number): number {
+function spawnIntervalFor(level: number): number {
   const { startSpawnIntervalS, minSpawnIntervalS, spawnIntervalLevelStep } = Tuning.run;
   const interval = startSpawnIntervalS / (1 + (level - 1) * spawnIntervalLevelStep);
   return Math.min(startSpawnIntervalS, Math.max(minSpawnIntervalS, interval));

@@ -44,7 +44,7 @@ export interface RunnerGameListeners {
   onBooster?: BoosterListener;
 }
 
-export interface RunnerGameOptions {
+interface RunnerGameOptions {
   progress: ProgressStore;
   /** The game view's size in game units; `resizeView` changes it during the run. */
   view: ViewSize;

@@ -1,5 +1,5 @@
 /** Lane centre lines as fractions of the view height, lane 0 at the top. */
-export const LANE_FRACTIONS = [0.25, 0.5, 0.75] as const;
+const LANE_FRACTIONS = [0.25, 0.5, 0.75] as const;
 
 export const LANE_COUNT = LANE_FRACTIONS.length;
 

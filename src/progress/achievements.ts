@@ -178,7 +178,7 @@ export const ACHIEVEMENTS: readonly Achievement[] = Object.freeze([
 ]);
 
 /** Where an entry stands, for the achievements screen. */
-export interface AchievementProgress {
+interface AchievementProgress {
   readonly achievement: Achievement;
   readonly unlocked: boolean;
   /** In [0, 1]; 1 once unlocked. */
@@ -197,10 +197,10 @@ export function achievementProgress(
 }
 
 /** What the progress list reads: the unlocked ids and the counters, routed by name. */
-export interface AchievementSources {
+interface AchievementSources {
   getUnlockedAchievements(): readonly string[];
 }
-export interface CounterReader {
+interface CounterReader {
   /** A counter's value, absent counting as 0: run counters for "game_" names, else stored. */
   get(name: string): number;
 }

@@ -4,7 +4,7 @@ import type { VisualComponent } from '../engine/VisualComponent';
 import { Tuning } from '../tuning';
 
 /** What the ring reads of the chicken that wears it. */
-export interface ShieldWearer extends VisualComponent {
+interface ShieldWearer extends VisualComponent {
   readonly shieldHits: number;
   readonly shieldTimeLeftS: number;
   readonly warningVisible: boolean;

@@ -53,14 +53,14 @@ interface Node {
 }
 
 /** What the renderer draws pictures and prepared circles from. */
-export interface RendererImages {
+interface RendererImages {
   /** A picture's texture: null when missing, undefined while it loads. */
   texture(path: string): Texture | null | undefined;
   /** A prepared white circle of this shape (the atlas's), or null to bake or draw one. */
   circle?(radius: number, strokeWidth: number, sigma: number): SoftCircle | null;
 }
 
-export interface GameRendererOptions {
+interface GameRendererOptions {
   /** Device px per game unit, for the baked textures. */
   resolution?: number;
   /** Where soft circles are baked; by default on a canvas at `resolution`. */

@@ -20,7 +20,7 @@ function canvasHasFilter(): boolean {
  * Gaussian blur of `sigma` into a canvas at `resolution` device px per logical px. The
  * canvas leaves three sigmas of margin so the blur fades out inside it.
  */
-export function bakeSoftCircle(
+function bakeSoftCircle(
   radius: number,
   strokeWidth: number,
   sigma: number,

@@ -11,7 +11,7 @@ export interface AchievementProgressView {
   readonly current: number;
 }
 
-export interface AchievementCardModel {
+interface AchievementCardModel {
   readonly title: string;
   readonly description: string;
   readonly unlocked: boolean;

@@ -1,5 +1,5 @@
 /** How the achievements grid of two columns is laid out for the space it has. */
-export interface AchievementsGridLayout {
+interface AchievementsGridLayout {
   readonly columns: 2;
   readonly rowGap: number;
   readonly columnGap: number;

@@ -3,16 +3,16 @@ import { systemIntervals, type IntervalTimers } from '../../lib/timers';
 
 /** The beat map beside the background music. */
 export const BEAT_MAP_FILE = 'assets/audio/background_music_beats.json';
-export const BEAT_TICK_MS = 100;
+const BEAT_TICK_MS = 100;
 const TICK_S = 0.1;
 /** A beat or bar counts when a tick lands closer to it than this, in seconds. */
 const MATCH_WINDOW_S = 0.05;
-export const BUTTON_COUNT = 5;
+const BUTTON_COUNT = 5;
 /** The play button, where the chicken starts. */
 export const PLAY_BUTTON = 2;
 
 /** Reads an asset's text; rejects when the asset is missing. */
-export type AssetTextReader = (path: string) => Promise<string>;
+type AssetTextReader = (path: string) => Promise<string>;
 
 /** A beat map that parses as JSON but is not an object with the two lists. */
 export class BeatMapFormatError extends Error {
@@ -31,7 +31,7 @@ export interface BeatMap {
  * Reads the beat map's text: an object whose "beats" are objects with a number "time" and whose
  * "bars" are numbers. Text that is not JSON gives empty lists; JSON of any other shape throws.
  */
-export function parseBeatMap(text: string): BeatMap {
+function parseBeatMap(text: string): BeatMap {
   let data: unknown;
   try {
     data = JSON.parse(text);

@@ -9,7 +9,7 @@ export interface Point {
   y: number;
 }
 
-export const HOPPER_SIZE = 60;
+const HOPPER_SIZE = 60;
 const PLAY_BUTTON_SIZE = 130;
 const SMALL_BUTTON_SIZE = 60;
 /** The chicken's top sits this far above the button's top edge. */
@@ -37,7 +37,7 @@ function squashAt(t: number): number {
   return 0.85 + 0.15 * Math.min(1, (t - 0.9) / 0.1);
 }
 
-export interface HopperPose {
+interface HopperPose {
   /** Top-left corner of the 60 × 60 box. */
   x: number;
   y: number;
@@ -46,7 +46,7 @@ export interface HopperPose {
   rotation: number;
 }
 
-export interface HopperOptions {
+interface HopperOptions {
   ticker: FrameTicker;
   tracker: { readonly barEvents: Broadcast<number>; readonly beatEvents: Broadcast<void> };
   positions: () => readonly Point[];

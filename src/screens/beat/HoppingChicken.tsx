@@ -8,7 +8,7 @@ import { HopperMotion, type Point } from './HopperMotion';
 
 const PICTURE = 'assets/images/ui/chicken.png';
 
-export interface HoppingChickenProps {
+interface HoppingChickenProps {
   /** The menu buttons' top-left corners, read afresh at each hop. */
   positions: () => readonly Point[];
   tracker: Pick<BeatTracker, 'barEvents' | 'beatEvents'>;

@@ -21,17 +21,17 @@ import { CrawlMotion } from './CrawlMotion';
 import { STORY_LINES } from './story';
 import './intro.css';
 
-export const SKIP_BUTTON_SIZE = 60;
+const SKIP_BUTTON_SIZE = 60;
 const CONTINUE_BUTTON_SIZE = 60;
 const CONTINUE_HEIGHT = CONTINUE_BUTTON_SIZE * 0.7;
 
 /** One of the two night skies, with equal chance. */
-export function welcomeBackground(random: () => number): string {
+function welcomeBackground(random: () => number): string {
   const n = random() < 0.5 ? 1 : 2;
   return `assets/images/backgrounds/welcome/background_${n}.jpg`;
 }
 
-export interface IntroCrawlProps {
+interface IntroCrawlProps {
   settings: Pick<SettingsStore, 'setWelcomeScreenSeen'>;
   audio: Pick<AudioManager, 'playWelcomeMusic' | 'switchToBackgroundMusic'>;
   /** Runs once the closing button has played out: the crawl is replaced or closed. */

@@ -1,8 +1,8 @@
 /** The crawl's fixed measures, in logical pixels; H is the screen height. */
-export const CRAWL_FONT_SIZE = 32;
-export const CRAWL_LINE_HEIGHT_FACTOR = 1.8;
+const CRAWL_FONT_SIZE = 32;
+const CRAWL_LINE_HEIGHT_FACTOR = 1.8;
 export const CRAWL_LINE_HEIGHT = CRAWL_FONT_SIZE * CRAWL_LINE_HEIGHT_FACTOR;
-export const TOP_SPACER_FACTOR = 0.4;
+const TOP_SPACER_FACTOR = 0.4;
 export const VIEWPORT_FACTOR = 1.2;
 export const CRAWL_DURATION_S = 60;
 /** Holding the fast-forward button runs the crawl this many times as fast. */

@@ -1,5 +1,5 @@
 /** The intro's story, one line per row of the crawl. */
-export const STORY = `
+const STORY = `
 
 
 

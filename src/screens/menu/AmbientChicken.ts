@@ -3,16 +3,16 @@ import { easeInOut } from '../motion/curves';
 import type { FrameTicker } from '../motion/FrameTicker';
 import type { OneShotTimers } from '../../lib/timers';
 
-export const AMBIENT_RUN_MS = 2500;
-export const AMBIENT_WOBBLE_MS = 600;
-export const AMBIENT_PANIC_MS = 800;
-export const AMBIENT_SIZE = 270;
+const AMBIENT_RUN_MS = 2500;
+const AMBIENT_WOBBLE_MS = 600;
+const AMBIENT_PANIC_MS = 800;
+const AMBIENT_SIZE = 270;
 /** The touch area reaches this far beyond the picture on every side. */
 export const AMBIENT_TOUCH_INSET = 40;
 const WOBBLE_ANGLE = 0.26;
 const PANIC_ANGLE = 0.52;
 
-export interface AmbientPose {
+interface AmbientPose {
   /** The picture's left edge. */
   left: number;
   /** Rotation about the picture's centre, in radians. */

@@ -6,14 +6,14 @@ import { systemTimeouts, type OneShotTimers } from '../../lib/timers';
 export const HOPPER_DELAY_MS = 2700;
 
 /** What the menu's chicken needs of the tracker, the settings and the audio manager. */
-export interface HopperTracker {
+interface HopperTracker {
   loadBeatMap(): Promise<void>;
   start(): void;
   stop(): void;
   dispose(): void;
 }
 
-export interface HopperServices {
+interface HopperServices {
   settings: { isMusicEnabled(): boolean };
   audio: { isMusicPlaying(): boolean; readonly musicStateChanges: Broadcast<boolean> };
   tracker: HopperTracker;

@@ -5,7 +5,7 @@ import type { MenuServices } from '../menu/MenuServices';
 import { Glyph } from '../kit';
 import { resetData } from './settingsActions';
 
-export const RESET_TEXT =
+const RESET_TEXT =
   'This will delete all your statistics and settings. This action cannot be undone.';
 
 interface ResetDataDialogProps {

@@ -19,7 +19,7 @@ interface SettingsButton {
   onPress: () => void;
 }
 
-export interface SettingsPanelProps {
+interface SettingsPanelProps {
   services: MenuServices;
   onBack: () => void;
 }

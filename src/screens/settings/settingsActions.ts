@@ -7,7 +7,7 @@ import { Glyph } from '../kit';
 type MusicSettings = Pick<SettingsStore, 'isMusicEnabled' | 'setMusicEnabled'>;
 type SoundSettings = Pick<SettingsStore, 'isSoundEnabled' | 'setSoundEnabled'>;
 
-export interface Toggle {
+interface Toggle {
   label: string;
   glyph: number;
 }

@@ -2,7 +2,7 @@ import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { nextLevelPrice, type Upgrade } from '../../progress/upgrades';
 
-export const NOT_ENOUGH_COINS = 'Not enough coins!';
+const NOT_ENOUGH_COINS = 'Not enough coins!';
 
 export type PurchaseTone = 'success' | 'refused';
 

@@ -1,5 +1,5 @@
 /** How the shop's one-column list is laid out for the width it has. */
-export interface ShopListLayout {
+interface ShopListLayout {
   /** Row width divided by row height. */
   readonly rowAspect: number;
   readonly insetX: number;

@@ -1,12 +1,12 @@
 import { Stat } from '../../progress/StatsTracker';
 import type { ProgressStore } from '../../progress/ProgressStore';
 
-export interface StatisticsRow {
+interface StatisticsRow {
   readonly label: string;
   readonly value: string;
 }
 
-export interface StatisticsSection {
+interface StatisticsSection {
   readonly title: string;
   readonly rows: readonly StatisticsRow[];
 }
