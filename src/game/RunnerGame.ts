@@ -237,14 +237,15 @@ export class RunnerGame implements RunClock, LaneControl {
     this.runClockS += dt;
     this.runState.clock(dt);
     this.obstacleTick(dt);
-    this.coinTick(dt);
-    this.lifeTick(dt);
-    this.boosterTick(dt);
+    this.pickupSpawner.coinTick(dt, this.player?.magnetActive ?? false);
+    this.pickupSpawner.lifeTick(dt, this);
+    this.boosterSpawner.tick(dt, this);
     this.obstacleCollisionCheck();
-    this.coinPickupCheck();
-    this.lifePickupCheck();
-    this.boosterPickupCheck();
-    this.magnetPull(dt);
+    const collector = this.collector;
+    collector.coinPickupCheck();
+    collector.lifePickupCheck();
+    collector.boosterPickupCheck();
+    collector.magnetPull(dt);
   }
 
   /**
@@ -299,34 +300,6 @@ export class RunnerGame implements RunClock, LaneControl {
       obstacle.priority = Priority.obstacle;
       this.obstacleLayer.add(obstacle);
     }
-  }
-
-  private coinTick(dt: number): void {
-    this.pickupSpawner.coinTick(dt, this.player?.magnetActive ?? false);
-  }
-
-  private lifeTick(dt: number): void {
-    this.pickupSpawner.lifeTick(dt, this);
-  }
-
-  private boosterTick(dt: number): void {
-    this.boosterSpawner.tick(dt, this);
-  }
-
-  private coinPickupCheck(): void {
-    this.collector.coinPickupCheck();
-  }
-
-  private lifePickupCheck(): void {
-    this.collector.lifePickupCheck();
-  }
-
-  private boosterPickupCheck(): void {
-    this.collector.boosterPickupCheck();
-  }
-
-  private magnetPull(dt: number): void {
-    this.collector.magnetPull(dt);
   }
 
   private obstacleCollisionCheck(): void {
