@@ -1,7 +1,7 @@
 // Shared steps for the browser tests of a run on the game screen. The app leaves the run on
 // `globalThis.__gameScreen` only when a test sets `__chickenDashTestHooks` before it starts.
 import type { Page } from '@playwright/test';
-import type { ScreenUnderTest } from '../../src/game/screen/testHooks';
+import type { ScreenUnderTest } from '../../src/game/screen/ScreenUnderTest';
 import { expect, pressPlay, tap } from './fixtures';
 
 export type HookGlobal = typeof globalThis & { __gameScreen?: ScreenUnderTest };
@@ -9,7 +9,7 @@ export type HookGlobal = typeof globalThis & { __gameScreen?: ScreenUnderTest };
 /** Stored values (without the key prefix, already encoded, e.g. "i:12") and the test hook. */
 export async function prepare(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((pairs: Record<string, string>) => {
-    (globalThis as { __chickenDashTestHooks?: boolean }).__chickenDashTestHooks = true;
+    (globalThis as { __chickenDashTestHooks?: unknown }).__chickenDashTestHooks ??= true;
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
     window.localStorage.setItem('chickendash.hasSeenWelcomeScreen', 'b:true');
     for (const [key, value] of Object.entries(pairs)) {

@@ -469,11 +469,15 @@ test.describe('at device scale 2', () => {
       const hooks = globalThis as Page;
       hooks.__draws = 0;
       (
-        globalThis as { __onRunnerGame?: (attached: { view: ViewUnderTest }) => void }
-      ).__onRunnerGame = ({ view }) => {
-        hooks.__view = view;
-        // Only the steps below change the resolution.
-        view.resolution.adaptive.frame = () => null;
+        globalThis as {
+          __chickenDashTestHooks?: { onRunnerGame(attached: { view: ViewUnderTest }): void };
+        }
+      ).__chickenDashTestHooks = {
+        onRunnerGame: ({ view }) => {
+          hooks.__view = view;
+          // Only the steps below change the resolution.
+          view.resolution.adaptive.frame = () => null;
+        },
       };
       for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
         // eslint-disable-next-line @typescript-eslint/unbound-method

@@ -129,10 +129,12 @@ function draw(page: Page, drawn: Drawn): Promise<void> {
 
 async function openDenseRun(app: BenchApp, page: Page): Promise<void> {
   await page.addInitScript(() => {
-    (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame = (
-      attached,
-    ) => {
-      (globalThis as unknown as { __bench: unknown }).__bench = attached;
+    (
+      globalThis as unknown as { __chickenDashTestHooks: { onRunnerGame(attached: unknown): void } }
+    ).__chickenDashTestHooks = {
+      onRunnerGame: (attached) => {
+        (globalThis as unknown as { __bench: unknown }).__bench = attached;
+      },
     };
   });
   await page.goto(app.baseUrl);

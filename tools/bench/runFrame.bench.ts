@@ -131,10 +131,12 @@ async function openRun(page: Page, baseUrl: string): Promise<void> {
           })),
         });
     }).observe({ type: 'long-animation-frame', buffered: true });
-    (globalThis as unknown as { __onRunnerGame: (attached: unknown) => void }).__onRunnerGame = (
-      attached,
-    ) => {
-      bench.__bench = attached;
+    (
+      globalThis as unknown as { __chickenDashTestHooks: { onRunnerGame(attached: unknown): void } }
+    ).__chickenDashTestHooks = {
+      onRunnerGame: (attached) => {
+        bench.__bench = attached;
+      },
     };
   });
   await page.goto(baseUrl);

@@ -196,11 +196,11 @@ export default function runMemoryBenchmark() {
           };
         }
         const page = globalThis as unknown as {
-          __onRunnerGame: (attached: Attached) => void;
+          __chickenDashTestHooks: { onRunnerGame(attached: Attached): void };
           __bench: Attached;
           __benchPrototypes?: Record<string, object | null>;
         };
-        page.__onRunnerGame = (attached) => {
+        const onRunnerGame = (attached: Attached) => {
           page.__bench = attached;
           const runs = ((page as unknown as { __benchRuns?: WeakRef<object>[] }).__benchRuns ??=
             []);
@@ -223,6 +223,7 @@ export default function runMemoryBenchmark() {
             source,
           };
         };
+        page.__chickenDashTestHooks = { onRunnerGame };
       });
       await page.goto(app.baseUrl);
       // The play button pulses, so it is never still enough for an ordinary click.

@@ -1,4 +1,5 @@
 import { Container, type Application, type RenderOptions } from 'pixi.js';
+import { announceAttachedRun } from '../../lib/testHooks';
 import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
@@ -18,14 +19,6 @@ import {
 import { ResolutionSteps, type ResolutionHost } from './resolution/ResolutionSteps';
 import { RoadLayer } from './RoadLayer';
 import { clientToGame, devicePixelRatio, fitCanvas, type CanvasFit } from './viewport';
-
-/**
- * What a benchmark page may define before the app starts, to be handed each game a view
- * attaches (and the view): the browser benchmarks drive dense play through it. Normal pages
- * leave it undefined, and nothing is exposed.
- */
-export type RunnerGameHook = (attached: { game: RunnerGame; view: GameView }) => void;
-type HookGlobal = typeof globalThis & { __onRunnerGame?: RunnerGameHook };
 
 export interface GameViewOptions extends PixiImageLoaderOptions, ApplicationOptions {
   /** The element the canvas fills; the canvas follows its size. */
@@ -147,7 +140,7 @@ export class GameView implements FrameLoop {
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
     this.road.sync(game.world);
-    (globalThis as HookGlobal).__onRunnerGame?.({ game, view: this });
+    announceAttachedRun({ game, view: this });
   }
 
   // A released view's application may be drawing the next view already: it is not this

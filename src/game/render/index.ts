@@ -1,6 +1,6 @@
 export { GameRenderer } from './GameRenderer';
 export { GameView } from './GameView';
-export type { GameViewOptions, RunnerGameHook } from './GameView';
+export type { GameViewOptions } from './GameView';
 export { PixiImageLoader } from './PixiImageLoader';
 export type { PixiImageLoaderOptions } from './PixiImageLoader';
 export { clientToGame, DESIGN_HEIGHT, fitCanvas } from './viewport';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteHandle } from '../../app/navigation/AppNavigator';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import type { Unsubscribe } from '../../lib/Broadcast';
+import { exposeScreenForTests } from '../../lib/testHooks';
 import { showGamePanel } from '../../screens/kit';
 import type { Point } from '../engine/VisualComponent';
 import { GameView } from '../render/GameView';
@@ -15,7 +16,7 @@ import {
   type PanelRequest,
 } from './GameScreenController';
 import type { GameScreenServices } from './openGameScreen';
-import { exposeForTests } from './testHooks';
+import type { ScreenUnderTest } from './ScreenUnderTest';
 
 /**
  * An action's kept frame request: `frame` is the pending animation frame, 0 when none. Its
@@ -89,7 +90,8 @@ export class GameScreenSession {
     await game.load();
     if (this.disposed) return null;
     view.attach(game);
-    this.cleanups.push(exposeForTests({ game, controller }));
+    const underTest: ScreenUnderTest = { game, controller };
+    this.cleanups.push(exposeScreenForTests(underTest));
     // Two frames: the first draws the world, the second comes once it is on screen.
     this.host.afterFrame(() => this.host.afterFrame(() => controller.showReadyPanel()));
     return controller;
