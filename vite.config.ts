@@ -7,7 +7,7 @@ import { lazyChunk } from './tools/build/lazyChunk.ts';
 import { isNativeShellModule } from './tools/build/nativeShell.ts';
 
 // What loads on demand is one chunk, fetched in one go when the first run opens.
-const onDemand = lazyChunk('src/game/screen/GameScreen.tsx');
+const onDemand = lazyChunk('src/screens/run/GameScreen.tsx');
 export default defineConfig({
   // Relative base: the build works from any sub-path and inside the Android shell.
   base: './',

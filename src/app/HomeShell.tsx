@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IntroCrawl } from '../screens/intro/IntroCrawl';
 import { MainMenu } from '../screens/menu/MainMenu';
 import type { MenuServices } from '../screens/menu/MenuServices';
-import { preloadGame } from './gameModule';
+import { preloadGame } from '../screens/run/gameModule';
 
 /** The home shell hands the menu everything it was given. */
 type HomeShellProps = MenuServices;

@@ -1,7 +1,7 @@
 // Shared steps for the browser tests of a run on the game screen. The app leaves the run on
 // `globalThis.__gameScreen` only when a test sets `__chickenDashTestHooks` before it starts.
 import type { Page } from '@playwright/test';
-import type { ScreenUnderTest } from '../../src/game/screen/ScreenUnderTest';
+import type { ScreenUnderTest } from '../../src/screens/run/ScreenUnderTest';
 import { expect, pressPlay, tap } from './fixtures';
 
 export type HookGlobal = typeof globalThis & { __gameScreen?: ScreenUnderTest };

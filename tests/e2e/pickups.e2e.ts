@@ -3,7 +3,7 @@
 // and looks at what the canvas and the HUD show.
 import type { Page, TestInfo } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import type { ScreenUnderTest } from '../../src/game/screen/ScreenUnderTest';
+import type { ScreenUnderTest } from '../../src/screens/run/ScreenUnderTest';
 import { expect, tap, test } from './fixtures';
 import { openRun, prepare, startRun } from './gameScreen';
 

@@ -1,6 +1,6 @@
 // The upgrade shop, the statistics and the achievements screens in Chromium, opened from home.
 import type { Page } from '@playwright/test';
-import type { ScreenUnderTest } from '../../src/game/screen/ScreenUnderTest';
+import type { ScreenUnderTest } from '../../src/screens/run/ScreenUnderTest';
 import { expect, pressPlay, tap, test } from './fixtures';
 
 type Run = typeof globalThis & { __gameScreen?: ScreenUnderTest };

@@ -3,7 +3,7 @@
 // steered through the game the game screen leaves on its test hook.
 import type { Page } from '@playwright/test';
 import type { RunnerGame } from '../../src/game/RunnerGame';
-import type { ScreenUnderTest } from '../../src/game/screen/ScreenUnderTest';
+import type { ScreenUnderTest } from '../../src/screens/run/ScreenUnderTest';
 import { expect, pressPlay, tap, test } from './fixtures';
 
 type Debug = typeof globalThis & { __gameScreen?: ScreenUnderTest; __storageFull?: boolean };

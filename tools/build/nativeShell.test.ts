@@ -28,7 +28,7 @@ describe('the Android shell chunk', () => {
   it.each([
     ['src/platform/capacitor/composition.ts', true],
     ['src/platform/web/IframeWebView.ts', false],
-    ['src/game/screen/GameScreen.tsx', false],
+    ['src/screens/run/GameScreen.tsx', false],
     ['node_modules/pixi.js/lib/index.mjs', false],
   ])('%s: %s', (file, native) => {
     expect(isNativeShellModule(join(root, file))).toBe(native);

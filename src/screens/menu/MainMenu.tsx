@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRouteCovered } from '../../app/navigation/routeCover';
-import { openGameScreen } from '../../game/screen';
+import { openGameScreen } from '../run';
 import { errorText, log } from '../../lib/log';
 import { openAchievementsScreen } from '../achievements';
 import { BeatTracker } from '../beat/BeatTracker';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RouteHandle } from '../../app/navigation/AppNavigator';
 import { errorText, log } from '../../lib/log';
-import { useAchievementAnnouncements } from '../../progress/achievementAnnouncements';
-import type { ValueChipHandle } from '../../screens/kit';
+import { useAchievementAnnouncements } from '../achievements/achievementAnnouncements';
+import type { ValueChipHandle } from '../kit';
 import type { GameScreenController, PanelRequest } from './GameScreenController';
 import { GameScreenSession } from './GameScreenSession';
 import { GameHud } from './GameHud';

@@ -1,5 +1,5 @@
 import type { AudioManager } from '../../app/AudioManager';
-import { gameModule } from '../../app/gameModule';
+import { gameModule } from './gameModule';
 import { LazyPage } from '../../app/LazyPage';
 import type { Shell } from '../../app/Shell';
 import type { ProgressStore } from '../../progress/ProgressStore';

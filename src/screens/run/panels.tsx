@@ -1,5 +1,5 @@
 import { assetUrl } from '../../app/theme/theme';
-import { GameButton, GameLabel, GameLabelSize, GamePanel, Glyph, Palette } from '../../screens/kit';
+import { GameButton, GameLabel, GameLabelSize, GamePanel, Glyph, Palette } from '../kit';
 import type { GameOverSummary } from './GameScreenController';
 import { COIN_PICTURE, LIFE_PICTURE } from './GameHud';
 

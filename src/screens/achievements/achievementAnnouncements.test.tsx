@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageBar } from '../app/MessageBar';
-import { MessageBarView } from '../app/MessageBarView';
-import { Broadcast } from '../lib/Broadcast';
+import { MessageBar } from '../../app/MessageBar';
+import { MessageBarView } from '../../app/MessageBarView';
+import { Broadcast } from '../../lib/Broadcast';
 import { useAchievementAnnouncements } from './achievementAnnouncements';
-import { ACHIEVEMENTS, type Achievement } from './achievements';
+import { ACHIEVEMENTS, type Achievement } from '../../progress/achievements';
 
 function Listening({
   messages,

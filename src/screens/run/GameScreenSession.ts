@@ -3,11 +3,11 @@ import type { RouteHandle } from '../../app/navigation/AppNavigator';
 import { ServiceLocator } from '../../app/ServiceLocator';
 import type { Unsubscribe } from '../../lib/Broadcast';
 import { exposeScreenForTests } from '../../lib/testHooks';
-import { showGamePanel } from '../../screens/kit';
-import type { Point } from '../engine/VisualComponent';
-import { GameView } from '../render/GameView';
-import { RunEventRouter } from '../RunEventRouter';
-import { RunnerGame } from '../RunnerGame';
+import { showGamePanel } from '../kit';
+import type { Point } from '../../game/engine/VisualComponent';
+import { GameView } from '../../game/render/GameView';
+import { RunEventRouter } from '../../game/RunEventRouter';
+import { RunnerGame } from '../../game/RunnerGame';
 import {
   GameScreenController,
   gameKeyFor,

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import type { MessageBar } from '../app/MessageBar';
-import { ServiceLocator } from '../app/ServiceLocator';
-import { text } from '../i18n';
-import type { Listener, Unsubscribe } from '../lib/Broadcast';
-import { GameLabel, GameLabelSize, Palette, withOpacity } from '../screens/kit';
-import type { Achievement } from './achievements';
+import type { MessageBar } from '../../app/MessageBar';
+import { ServiceLocator } from '../../app/ServiceLocator';
+import { text } from '../../i18n';
+import type { Listener, Unsubscribe } from '../../lib/Broadcast';
+import { GameLabel, GameLabelSize, Palette, withOpacity } from '../kit';
+import type { Achievement } from '../../progress/achievements';
 
 export const ACHIEVEMENT_MESSAGE_MS = 2000;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
-import { GameState } from '../GameState';
-import { StationaryObstacle } from '../obstacles/StationaryObstacle';
-import { Coin } from '../pickups/Coin';
+import { GameState } from '../../game/GameState';
+import { StationaryObstacle } from '../../game/obstacles/StationaryObstacle';
+import { Coin } from '../../game/pickups/Coin';
 import { gameKeyFor } from './GameScreenController';
 import { makeScreen, startedScreen } from './testing/makeScreen';
 

@@ -1,7 +1,7 @@
 // A game screen's controller on a headless game, with panels that close when told and a frame
 // clock stepped by hand.
-import type { Point } from '../../engine/VisualComponent';
-import { flushPromises, makeGame, type MakeGameOptions } from '../../testing/makeGame';
+import type { Point } from '../../../game/engine/VisualComponent';
+import { flushPromises, makeGame, type MakeGameOptions } from '../../../game/testing/makeGame';
 import {
   GameScreenController,
   type GameScreenHost,

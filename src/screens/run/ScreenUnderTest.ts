@@ -1,4 +1,4 @@
-import type { RunnerGame } from '../RunnerGame';
+import type { RunnerGame } from '../../game/RunnerGame';
 import type { GameScreenController } from './GameScreenController';
 
 /** What a browser test may reach of the run on screen (see `lib/testHooks`). */

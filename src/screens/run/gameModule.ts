@@ -1,7 +1,7 @@
-import { lazyModule } from './lazyModule';
+import { lazyModule } from '../../app/lazyModule';
 
 /** The game screen, the run and pixi.js: loaded when the first run opens, or earlier by `preloadGame`. */
-export const gameModule = lazyModule(() => import('../game/screen/GameScreen'));
+export const gameModule = lazyModule(() => import('./GameScreen'));
 
 /**
  * Fetches the game's code once the page is idle, so PLAY opens the run without waiting for it.

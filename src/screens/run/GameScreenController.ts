@@ -1,10 +1,10 @@
 import { Broadcast, type Unsubscribe } from '../../lib/Broadcast';
 import { errorText, log } from '../../lib/log';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
-import type { Point } from '../engine/VisualComponent';
-import { GameState } from '../GameState';
-import type { BoosterName } from '../player/Player';
-import type { RunnerGame } from '../RunnerGame';
+import type { Point } from '../../game/engine/VisualComponent';
+import { GameState } from '../../game/GameState';
+import type { BoosterName } from '../../game/player/Player';
+import type { RunnerGame } from '../../game/RunnerGame';
 
 /** What the screen shows of a booster: its name, the whole seconds left and whether it warns. */
 export interface BoosterShown {

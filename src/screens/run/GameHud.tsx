@@ -8,7 +8,7 @@ import {
   Palette,
   ValueChip,
   type ValueChipHandle,
-} from '../../screens/kit';
+} from '../kit';
 import type { BoosterShown, GameScreenController } from './GameScreenController';
 import { useScreenState } from './useScreenState';
 
