@@ -1,5 +1,13 @@
 import { errorText, log } from '../../lib/log';
-import type { Effect } from './effects/Effect';
+
+/** What a component asks of the effects it runs (see `effects/Effect`). */
+export interface ComponentEffect {
+  readonly isDone: boolean;
+  attach(target: Component): void;
+  /** Advances by `dt` seconds; answers the part of `dt` left once it has completed. */
+  advance(dt: number): number;
+  cancel(): void;
+}
 
 let nextComponentId = 1;
 
@@ -34,7 +42,7 @@ export class Component {
   private ownPriority = 0;
   private loadState: 'new' | 'loading' | 'loaded' | 'failed' = 'new';
   private lastStep = -1;
-  private effectList: Effect[] | null = null;
+  private effectList: ComponentEffect[] | null = null;
   private mountCallbacks: (() => void)[] | null = null;
   /** The step during whose walk the component joined its parent; 0 when it joined between steps. */
   private mountedInStep = 0;
@@ -92,7 +100,7 @@ export class Component {
     return this.pendingParent !== null;
   }
 
-  get effects(): readonly Effect[] {
+  get effects(): readonly ComponentEffect[] {
     return this.effectList ?? [];
   }
 
@@ -166,7 +174,7 @@ export class Component {
     (this.mountCallbacks ??= []).push(callback);
   }
 
-  addEffect(effect: Effect): void {
+  addEffect(effect: ComponentEffect): void {
     effect.attach(this);
     (this.effectList ??= []).push(effect);
   }
@@ -253,7 +261,7 @@ export class Component {
   }
 
   private advanceEffects(dt: number): void {
-    const list = this.effectList as Effect[];
+    const list = this.effectList as ComponentEffect[];
     // Effects added while advancing start in the next step.
     const count = list.length;
     for (let i = 0; i < count; i += 1) {
