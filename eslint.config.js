@@ -152,7 +152,7 @@ export default tseslint.config(
   },
   {
     files: ['src/game/**'],
-    ignores: ['src/game/render/**', 'src/game/screen/**'],
+    ignores: ['src/game/render/**'],
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals, ...simulationGlobals],
       'no-restricted-properties': [
@@ -169,7 +169,7 @@ export default tseslint.config(
             nativeImports,
             upperLayerImports,
             {
-              group: ['**/render', '**/render/**', '**/screen', '**/screen/**'],
+              group: ['**/render', '**/render/**'],
               message: 'The simulation never reads the view.',
             },
           ],

@@ -6,13 +6,15 @@ import type { ValueChipHandle } from '../kit';
 import type { GameScreenController, PanelRequest } from './GameScreenController';
 import { GameScreenSession } from './GameScreenSession';
 import { GameHud } from './GameHud';
-import { openGameScreen, type GameScreenServices } from './openGameScreen';
+import type { GameScreenServices } from './openGameScreen';
 import { GameOverPanel, PausePanel, ReadyPanel } from './panels';
 import './gameScreen.css';
 
 export interface GameScreenProps {
   services: GameScreenServices;
   route: RouteHandle<unknown>;
+  /** "PLAY AGAIN": opens the next game screen once this one has left. */
+  openNext: () => void;
 }
 
 function renderPanel(request: PanelRequest, controller: GameScreenController) {
@@ -41,7 +43,7 @@ function renderPanel(request: PanelRequest, controller: GameScreenController) {
  * The page of one run: the game canvas over the whole screen, the HUD above it once the run has
  * started, and the ready, pause and game-over panels as modal routes above the page.
  */
-export default function GameScreen({ services, route }: GameScreenProps) {
+export default function GameScreen({ services, route, openNext }: GameScreenProps) {
   const canvasRef = useRef<HTMLDivElement>(null);
   const coinChipRef = useRef<ValueChipHandle>(null);
   const [controller, setController] = useState<GameScreenController | null>(null);
@@ -58,7 +60,7 @@ export default function GameScreen({ services, route }: GameScreenProps) {
       renderPanel,
       coinChipRect: () => coinChipRef.current?.getRect() ?? null,
       popCoinChip: () => coinChipRef.current?.pop(),
-      openNext: () => void openGameScreen(services),
+      openNext,
     });
     let live = true;
     session.start().then(
@@ -75,7 +77,7 @@ export default function GameScreen({ services, route }: GameScreenProps) {
       live = false;
       session.dispose();
     };
-  }, [services, route]);
+  }, [services, route, openNext]);
 
   return (
     <div className="game-screen" data-testid="game-screen">

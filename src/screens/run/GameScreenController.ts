@@ -266,10 +266,10 @@ export class GameScreenController {
     if (this.disposed || !this.current.started || this.panelOpen) return false;
     switch (key) {
       case 'laneUp':
-        this.game.player?.moveUp();
+        this.game.moveLane('up');
         return true;
       case 'laneDown':
-        this.game.player?.moveDown();
+        this.game.moveLane('down');
         return true;
       case 'pause':
         if (this.current.paused) return false;

@@ -23,10 +23,13 @@ export const GAME_SCREEN_ROUTE = 'game';
  */
 export function openGameScreen(services: GameScreenServices): Promise<unknown> {
   void gameModule.load().catch(() => undefined);
+  const openNext = () => void openGameScreen(services);
   return services.shell.navigator.push(
     (route) => (
       <LazyPage module={gameModule}>
-        {({ default: GameScreen }) => <GameScreen services={services} route={route} />}
+        {({ default: GameScreen }) => (
+          <GameScreen services={services} route={route} openNext={openNext} />
+        )}
       </LazyPage>
     ),
     // Opaque: the menu below is hidden once the screen is in, so it is not composited (or its
