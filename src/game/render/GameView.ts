@@ -279,7 +279,7 @@ export class GameView implements FrameLoop {
  * own page layer or to none, and no panel covers the canvas (that makes its layer inert). The
  * HUD's chips and the booster timer take no pointers at all, so presses there reach the canvas.
  */
-export function startsSwipeOver(canvas: HTMLElement, target: EventTarget | null): boolean {
+function startsSwipeOver(canvas: HTMLElement, target: EventTarget | null): boolean {
   if (!(target instanceof Element) || !target.closest('[data-swipe-through]')) return false;
   if (canvas.closest('[inert], [aria-hidden="true"]')) return false;
   const layer = target.closest('.nav-layer');

@@ -6,15 +6,15 @@ import type { Listener, Unsubscribe } from '../../lib/Broadcast';
 import { GameLabel, GameLabelSize, Palette, withOpacity } from '../kit';
 import type { Achievement } from '../../progress/achievements';
 
-export const ACHIEVEMENT_MESSAGE_MS = 2000;
+const ACHIEVEMENT_MESSAGE_MS = 2000;
 
 /** A stream of unlocks, such as the statistics tracker's `unlocked`. */
-export interface UnlockStream {
+interface UnlockStream {
   subscribe(listener: Listener<Achievement>): Unsubscribe;
 }
 
 /** Shows one unlock: an amber bar with the outlined text, for 2 s, without action or sound. */
-export function announceAchievement(messages: MessageBar, achievement: Achievement): void {
+function announceAchievement(messages: MessageBar, achievement: Achievement): void {
   const message = text('achievement_announcement', { title: achievement.title });
   messages.show(message, ACHIEVEMENT_MESSAGE_MS, {
     background: withOpacity(Palette.amber, 0.9),
@@ -23,7 +23,7 @@ export function announceAchievement(messages: MessageBar, achievement: Achieveme
 }
 
 /** Announces every unlock on `unlocked` until the returned function is called. */
-export function announceAchievements(unlocked: UnlockStream, messages: MessageBar): Unsubscribe {
+function announceAchievements(unlocked: UnlockStream, messages: MessageBar): Unsubscribe {
   return unlocked.subscribe((achievement) => announceAchievement(messages, achievement));
 }
 

@@ -104,7 +104,7 @@ const PauseButton = memo(function PauseButton({
 });
 
 /** The booster under way with its whole seconds left; it dims while the booster runs out. */
-export const BoosterTimer = memo(function BoosterTimer({ booster }: { booster: BoosterShown }) {
+const BoosterTimer = memo(function BoosterTimer({ booster }: { booster: BoosterShown }) {
   const picture = `assets/images/boosters/${booster.name === 'magnet' ? 'magnet' : 'shield'}.png`;
   return (
     <div

@@ -10,7 +10,7 @@ import type { GameScreenServices } from './openGameScreen';
 import { GameOverPanel, PausePanel, ReadyPanel } from './panels';
 import './gameScreen.css';
 
-export interface GameScreenProps {
+interface GameScreenProps {
   services: GameScreenServices;
   route: RouteHandle<unknown>;
   /** "PLAY AGAIN": opens the next game screen once this one has left. */

@@ -50,7 +50,7 @@ export interface OpenPanel {
 }
 
 /** The best-score and balance reads of the progress store. */
-export interface ScreenProgress {
+interface ScreenProgress {
   getCoins(): number;
   getBestScore(): number;
   recordBestScore(score: number, level: number): Promise<boolean>;
@@ -73,7 +73,7 @@ export interface GameScreenHost {
 }
 
 /** The keys the game answers; anything else is left to the page. */
-export type GameKey = 'laneUp' | 'laneDown' | 'pause';
+type GameKey = 'laneUp' | 'laneDown' | 'pause';
 
 /** The key a keyboard event stands for, by its `key` text. Escape stays the back key. */
 export function gameKeyFor(key: string): GameKey | null {

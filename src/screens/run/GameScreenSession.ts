@@ -28,7 +28,7 @@ interface FrameRequest {
   readonly cancel: () => void;
 }
 
-export interface GameScreenSessionOptions {
+interface GameScreenSessionOptions {
   /** The element the game canvas fills. */
   canvasHost: HTMLElement;
   services: GameScreenServices;
@@ -44,7 +44,7 @@ export interface GameScreenSessionOptions {
 }
 
 /** The route names of the three panels. */
-export const PANEL_ROUTE_PREFIX = 'game-panel-';
+const PANEL_ROUTE_PREFIX = 'game-panel-';
 
 /**
  * One game screen's run, outside React: the canvas and its game, the controller, and what the

@@ -4,7 +4,7 @@ import type { GameOverSummary } from './GameScreenController';
 import { COIN_PICTURE, LIFE_PICTURE } from './GameHud';
 
 /** Chicken and cursor going up and down the tutorial area, 3 s a cycle. */
-export function SwipeTutorial() {
+function SwipeTutorial() {
   return (
     <div className="swipe-tutorial" aria-hidden="true">
       <img
