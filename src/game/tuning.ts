@@ -121,6 +121,11 @@ export const Tuning = {
       fill: { opacity: 0.15, blurSigma: 5 },
     },
   },
+  /** The HUD's booster timer: it dims to this opacity, over this long, while a booster runs out. */
+  hud: {
+    boosterWarningOpacity: 0.4,
+    boosterDimMs: 300,
+  },
   /** What the three upgrades give at levels 1, 2 and 3; any other level counts as 1. */
   upgrades: {
     magnetDurationS: [8, 10, 12],

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { assetUrl } from '../../app/theme/theme';
+import { Tuning } from '../../game/tuning';
 import {
   GameLabel,
   GameLabelSize,
@@ -110,7 +111,10 @@ const BoosterTimer = memo(function BoosterTimer({ booster }: { booster: BoosterS
     <div
       className="booster-timer"
       data-testid="booster-timer"
-      style={{ opacity: booster.warning ? 0.4 : 1, transition: 'opacity 300ms linear' }}
+      style={{
+        opacity: booster.warning ? Tuning.hud.boosterWarningOpacity : 1,
+        transition: `opacity ${Tuning.hud.boosterDimMs}ms linear`,
+      }}
     >
       <img src={assetUrl(picture)} alt={booster.name} width={32} height={32} draggable={false} />
       <GameLabel text={`${booster.seconds}s`} size={GameLabelSize.medium} />

@@ -5,13 +5,14 @@ import type { Point } from '../../game/engine/VisualComponent';
 import { GameState } from '../../game/GameState';
 import type { BoosterName } from '../../game/player/Player';
 import type { RunnerGame } from '../../game/RunnerGame';
+import { Tuning } from '../../game/tuning';
 
 /** What the screen shows of a booster: its name, the whole seconds left and whether it warns. */
 export interface BoosterShown {
   readonly name: BoosterName;
   /** Seconds left, rounded up. */
   readonly seconds: number;
-  /** 0 < seconds left < 2: the timer dims. */
+  /** 0 < seconds left < the boosters' warning time (2 s): the timer dims. */
   readonly warning: boolean;
 }
 
@@ -135,7 +136,7 @@ export class GameScreenController {
       paused: false,
       score: 0,
       level: 1,
-      lives: 2,
+      lives: Tuning.run.startLives,
       coins: progress.getCoins(),
       booster: null,
     };
@@ -345,7 +346,7 @@ export class GameScreenController {
    */
   private boosterReported(name: BoosterName | null, secondsLeft: number): void {
     const seconds = name ? Math.ceil(secondsLeft) : 0;
-    const warning = name !== null && secondsLeft > 0 && secondsLeft < 2;
+    const warning = name !== null && secondsLeft > 0 && secondsLeft < Tuning.boosters.warningS;
     if (showsBooster(this.current.booster, name, seconds, warning)) {
       // The frame's later report puts back what is shown.
       this.pendingBooster = undefined;
