@@ -94,3 +94,16 @@ export class SwipeInput {
     };
   }
 }
+
+/**
+ * Whether a press on `target` starts a swipe for the game on `canvas`: the target is marked
+ * `data-swipe-through` (the message bar, which keeps its own tap) and belongs to the canvas's
+ * own page layer or to none, and no panel covers the canvas (that makes its layer inert). The
+ * HUD's chips and the booster timer take no pointers at all, so presses there reach the canvas.
+ */
+export function startsSwipeOver(canvas: HTMLElement, target: EventTarget | null): boolean {
+  if (!(target instanceof Element) || !target.closest('[data-swipe-through]')) return false;
+  if (canvas.closest('[inert], [aria-hidden="true"]')) return false;
+  const layer = target.closest('.nav-layer');
+  return layer === null || layer === canvas.closest('.nav-layer');
+}

@@ -4,7 +4,7 @@ import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { GameState } from '../GameState';
-import { SwipeInput } from '../input/SwipeInput';
+import { startsSwipeOver, SwipeInput } from '../input/SwipeInput';
 import type { RunnerGame } from '../RunnerGame';
 import { GameRenderer } from './GameRenderer';
 import { PixiImageLoader, type PixiImageLoaderOptions } from './PixiImageLoader';
@@ -271,17 +271,4 @@ export class GameView implements FrameLoop {
     frame.transform = undefined;
     this.app.renderer.render(frame);
   }
-}
-
-/**
- * Whether a press on `target` starts a swipe for the game on `canvas`: the target is marked
- * `data-swipe-through` (the message bar, which keeps its own tap) and belongs to the canvas's
- * own page layer or to none, and no panel covers the canvas (that makes its layer inert). The
- * HUD's chips and the booster timer take no pointers at all, so presses there reach the canvas.
- */
-function startsSwipeOver(canvas: HTMLElement, target: EventTarget | null): boolean {
-  if (!(target instanceof Element) || !target.closest('[data-swipe-through]')) return false;
-  if (canvas.closest('[inert], [aria-hidden="true"]')) return false;
-  const layer = target.closest('.nav-layer');
-  return layer === null || layer === canvas.closest('.nav-layer');
 }
