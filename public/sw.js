@@ -16,6 +16,14 @@
 //   would bring back links they moved from.
 // - Nothing is ever written to the cache while the app runs: not a page with a query string,
 //   not a document in a frame (the gate's consent pages), not a file of another origin.
+// - A deployment never takes files from a page that is still open. A new version deletes an
+//   older one only when no open page started from it: it asks every open window which start
+//   script it runs, and a window that does not answer keeps every older version. The pages
+//   ask for this tidying when they start and when a new version takes them over, and it may
+//   run more than once at a time: it deletes only versions older than its own that no page
+//   needs, never its own or a newer one that is still installing. A file of static/ that this
+//   version does not list (an open page's code of the version before) is looked up in the
+//   kept versions before the network.
 const BUILD_VERSION = 'dev';
 const BUILD_FILES = [];
 
@@ -25,6 +33,12 @@ const APP_PAGE = 'index.html';
 const BUILD_CONFIG = 'build-config.json';
 const NETWORK_FIRST = new Set([APP_PAGE, BUILD_CONFIG, 'manifest.webmanifest']);
 const PARALLEL_DOWNLOADS = 6;
+/** Content-hashed files: a name names one body, whichever version kept it. */
+const HASHED_FOLDER = 'static/';
+const TIDY = 'chickendash:tidy';
+const START_SCRIPT = 'chickendash:start-script';
+/** How long an open window has to say which script it started from. */
+const ANSWER_MS = 3000;
 
 const revisions = new Map(BUILD_FILES);
 
@@ -103,17 +117,65 @@ self.addEventListener('install', (event) => {
   event.waitUntil(keepBuild().then(() => self.skipWaiting()));
 });
 
-function olderCaches(keys) {
-  return keys.filter((key) => key.startsWith(CACHE_PREFIX) && key !== CACHE);
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
+/** The kept versions, oldest first (the browser lists caches in the order they were made). */
+async function versions() {
+  return (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
 }
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      for (const key of olderCaches(await caches.keys())) await caches.delete(key);
-      await self.clients.claim();
-    })(),
+/** Whether the version kept as `cacheName` has `path` (matched without opening, so never made). */
+async function versionHas(cacheName, path) {
+  const url = new URL(path, self.registration.scope).href;
+  return (await caches.match(url, { cacheName, ignoreSearch: true })) !== undefined;
+}
+
+/** The path of the script an open window started from, or null when it does not say in time. */
+function startScriptOf(client) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), ANSWER_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      let path = null;
+      try {
+        if (typeof event.data === 'string') path = appPath(new URL(event.data));
+      } catch {
+        path = null;
+      }
+      resolve(path);
+    };
+    client.postMessage({ type: START_SCRIPT }, [channel.port2]);
+  });
+}
+
+/** Deletes the versions older than this one that no open window started from. */
+async function tidy() {
+  const names = await versions();
+  const own = names.indexOf(CACHE);
+  // Not kept (yet, or any more): the version that is kept does the tidying.
+  if (own < 0) return;
+  const older = names.slice(0, own);
+  if (older.length === 0) return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const scripts = await Promise.all(
+    windows.filter((client) => client.frameType !== 'nested').map(startScriptOf),
   );
+  // A window that does not say may run any version.
+  if (scripts.includes(null)) return;
+  const needed = new Set();
+  for (const script of scripts) {
+    // A start script of this version: everything it loads is this version's too.
+    if (await versionHas(CACHE, script)) continue;
+    for (const name of older) if (await versionHas(name, script)) needed.add(name);
+  }
+  for (const name of older) if (!needed.has(name)) await caches.delete(name);
+}
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type === TIDY) event.waitUntil(tidy());
 });
 
 async function kept(path) {
@@ -164,6 +226,16 @@ async function networkFirst(request, path) {
   }
 }
 
+/** A file of a version before, kept for a page that started from it; else the network's. */
+async function fromOlderVersion(request, path) {
+  const url = new URL(path, self.registration.scope).href;
+  for (const cacheName of (await versions()).reverse()) {
+    const response = await caches.match(url, { cacheName, ignoreSearch: true });
+    if (response) return response;
+  }
+  return fetch(request);
+}
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
@@ -176,7 +248,10 @@ self.addEventListener('fetch', (event) => {
     }
     return;
   }
-  if (!revisions.has(path)) return;
+  if (!revisions.has(path)) {
+    if (path.startsWith(HASHED_FOLDER)) event.respondWith(fromOlderVersion(request, path));
+    return;
+  }
   event.respondWith(
     NETWORK_FIRST.has(path) ? networkFirst(request, path) : cacheFirst(request, path),
   );

@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
@@ -218,6 +226,94 @@ test('after a new deployment the next start shows it, and offline it keeps the n
     expect(offline).toEqual({ text: 'second deployment', iconBytes: newIcon.byteLength });
   } finally {
     await context.setOffline(false);
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+/** A new build of the same app: every script under a new name, as a change to the code makes. */
+function renameScripts(folder: string) {
+  const scripts = readdirSync(join(folder, 'static')).filter((name) => name.endsWith('.js'));
+  const renamed = new Map(scripts.map((name) => [name, name.replace(/\.js$/, '-next.js')]));
+  const texts = [
+    'index.html',
+    ...readdirSync(join(folder, 'static'))
+      .filter((name) => name.endsWith('.js') || name.endsWith('.css'))
+      .map((name) => join('static', name)),
+  ];
+  for (const path of texts) {
+    let text = readFileSync(join(folder, path), 'utf8');
+    for (const [from, to] of renamed) text = text.replaceAll(from, to);
+    writeFileSync(join(folder, path), text);
+  }
+  for (const [from, to] of renamed)
+    renameSync(join(folder, 'static', from), join(folder, 'static', to));
+}
+
+test('a page open across a deployment still loads its game code, and the version before goes once no page needs it', async ({
+  context,
+}) => {
+  const folder = mkdtempSync(join(tmpdir(), 'chickendash-open-page-'));
+  cpSync(dist, folder, { recursive: true });
+  const port = await freePort();
+  const serve = () =>
+    preview({
+      root,
+      logLevel: 'silent',
+      build: { outDir: folder },
+      preview: { host: '127.0.0.1', port, strictPort: true },
+    });
+  let server = await serve();
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await accept(context);
+    // The game's code is fetched only by PLAY, as on a page deployed over in its first seconds.
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    const open = await context.newPage();
+    await open.goto(url);
+    await expect(open.getByTestId('home-shell')).toBeVisible();
+    await installed(open);
+    const [before] = await open.evaluate(() => caches.keys());
+
+    // The deployment replaces the folder: the old scripts are gone from the server.
+    renameScripts(folder);
+    writePrecacheList(folder, join(root, 'public', 'sw.js'));
+    await server.close();
+    server = await serve();
+    // The open page finds the new version, which installs and takes it over.
+    await open.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect
+      .poll(
+        () =>
+          open.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const busy = Boolean(registration?.installing ?? registration?.waiting);
+            return { busy, versions: (await caches.keys()).length };
+          }),
+        { timeout: 15_000 },
+      )
+      .toEqual({ busy: false, versions: 2 });
+
+    await pressPlay(open);
+    await expect(open.locator('canvas')).toBeVisible();
+    await expect(open.getByTestId('load-failure')).toHaveCount(0);
+    expect(await open.evaluate(() => caches.keys())).toContain(before);
+
+    // With the old page closed, the next start leaves only the new version.
+    await open.close();
+    const next = await context.newPage();
+    await next.goto(url);
+    await expect(next.getByTestId('home-shell')).toBeVisible();
+    await expect
+      .poll(() => next.evaluate(() => caches.keys()), { timeout: 15_000 })
+      .toEqual([expect.not.stringMatching(before ?? '')]);
+    await pressPlay(next);
+    await expect(next.locator('canvas')).toBeVisible();
+  } finally {
     await server.close();
     rmSync(folder, { recursive: true, force: true });
   }
