@@ -164,10 +164,13 @@ function freePort(): Promise<number> {
   });
 }
 
-test('after a new deployment the next start shows it, and offline it keeps the new files', async ({
-  context,
-}) => {
-  // A deployment of its own, so this test can replace it without touching the shared build.
+/**
+ * A deployment of the build in a folder of its own, served by `vite preview`, so a test can
+ * replace it without touching the shared build. `redeploy` writes the worker's list for the
+ * folder as it is now and restarts the server, which keeps each file's length and tag from its
+ * start.
+ */
+async function ownDeployment() {
   const folder = mkdtempSync(join(tmpdir(), 'chickendash-deploy-'));
   cpSync(dist, folder, { recursive: true });
   const port = await freePort();
@@ -179,7 +182,25 @@ test('after a new deployment the next start shows it, and offline it keeps the n
       preview: { host: '127.0.0.1', port, strictPort: true },
     });
   let server = await serve();
-  const url = `http://127.0.0.1:${port}/`;
+  return {
+    folder,
+    url: `http://127.0.0.1:${port}/`,
+    redeploy: async () => {
+      writePrecacheList(folder, join(root, 'public', 'sw.js'));
+      await server.close();
+      server = await serve();
+    },
+    close: async () => {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+test('after a new deployment the next start shows it, and offline it keeps the new files', async ({
+  context,
+}) => {
+  const { folder, url, redeploy, close } = await ownDeployment();
   try {
     await accept(context);
     const first = await context.newPage();
@@ -201,10 +222,7 @@ test('after a new deployment the next start shows it, and offline it keeps the n
     const newIcon = readFileSync(join(folder, 'icons', 'icon-192.png'));
     writeFileSync(join(folder, 'icons', 'icon-512.png'), newIcon);
     writeFileSync(join(folder, 'assets', 'deployed.txt'), 'second deployment');
-    writePrecacheList(folder, join(root, 'public', 'sw.js'));
-    // The server keeps each file's length and tag from its start; a deployment restarts it.
-    await server.close();
-    server = await serve();
+    await redeploy();
 
     const next = await context.newPage();
     await next.goto(url);
@@ -226,8 +244,7 @@ test('after a new deployment the next start shows it, and offline it keeps the n
     expect(offline).toEqual({ text: 'second deployment', iconBytes: newIcon.byteLength });
   } finally {
     await context.setOffline(false);
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
+    await close();
   }
 });
 
@@ -253,18 +270,7 @@ function renameScripts(folder: string) {
 test('a page open across a deployment still loads its game code, and the version before goes once no page needs it', async ({
   context,
 }) => {
-  const folder = mkdtempSync(join(tmpdir(), 'chickendash-open-page-'));
-  cpSync(dist, folder, { recursive: true });
-  const port = await freePort();
-  const serve = () =>
-    preview({
-      root,
-      logLevel: 'silent',
-      build: { outDir: folder },
-      preview: { host: '127.0.0.1', port, strictPort: true },
-    });
-  let server = await serve();
-  const url = `http://127.0.0.1:${port}/`;
+  const { folder, url, redeploy, close } = await ownDeployment();
   try {
     await accept(context);
     // The game's code is fetched only by PLAY, as on a page deployed over in its first seconds.
@@ -279,9 +285,7 @@ test('a page open across a deployment still loads its game code, and the version
 
     // The deployment replaces the folder: the old scripts are gone from the server.
     renameScripts(folder);
-    writePrecacheList(folder, join(root, 'public', 'sw.js'));
-    await server.close();
-    server = await serve();
+    await redeploy();
     // The open page finds the new version, which installs and takes it over.
     await open.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
@@ -314,7 +318,6 @@ test('a page open across a deployment still loads its game code, and the version
     await pressPlay(next);
     await expect(next.locator('canvas')).toBeVisible();
   } finally {
-    await server.close();
-    rmSync(folder, { recursive: true, force: true });
+    await close();
   }
 });
