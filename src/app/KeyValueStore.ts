@@ -1,4 +1,5 @@
 import { errorText, log } from '../lib/log';
+import { systemTimeouts, type OneShotTimers } from '../lib/timers';
 import type { PreferencesPort } from '../platform/Preferences';
 
 /**
@@ -49,19 +50,9 @@ function decodeStringList(payload: string): string[] | undefined {
   }
 }
 
-/** One-shot timers for the store's retries; tests pass fakes or use fake global timers. */
-export interface StoreTimers {
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: StoreTimers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export interface KeyValueStoreOptions {
-  timers?: StoreTimers;
+  /** The one-shot timers of the store's retries; tests pass fakes or use fake global timers. */
+  timers?: OneShotTimers;
 }
 
 /** The first retry of an unsaved key comes this soon after a failed write; each failed retry doubles it. */
@@ -101,7 +92,7 @@ export class KeyValueStore {
   private constructor(
     private readonly port: PreferencesPort,
     private readonly memory: Map<string, string>,
-    private readonly timers: StoreTimers,
+    private readonly timers: OneShotTimers,
   ) {}
 
   /** Reads every stored pair into a new store. */
@@ -109,7 +100,7 @@ export class KeyValueStore {
     port: PreferencesPort,
     options: KeyValueStoreOptions = {},
   ): Promise<KeyValueStore> {
-    return new KeyValueStore(port, new Map(await port.readAll()), options.timers ?? systemTimers);
+    return new KeyValueStore(port, new Map(await port.readAll()), options.timers ?? systemTimeouts);
   }
 
   contains(key: string): boolean {

@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../app/navigation/AppNavigator';
+import { systemTimeouts, type OneShotTimers } from '../lib/timers';
 import type { PlatformBrightnessPort } from '../platform/PlatformBrightness';
 import type { GateTexts } from './DialogTexts';
 import type { PrivacyConfig } from './PrivacyConfig';
@@ -13,16 +14,10 @@ export interface GateContext {
   emit(type: PrivacyPluginEventType, options?: { error?: string }): void;
 }
 
-/** One-shot timers; tests pass fakes or use fake global timers. */
-export interface GateTimers {
-  setTimeout(callback: () => void, delayMs: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+/** The gate's one-shot timers are the app's; tests pass fakes or use fake global timers. */
+export type GateTimers = OneShotTimers;
 
-export const systemTimers: GateTimers = {
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+export const systemTimers: GateTimers = systemTimeouts;
 
 export function delay(timers: GateTimers, delayMs: number): Promise<void> {
   return new Promise((resolve) => {
