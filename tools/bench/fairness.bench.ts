@@ -1,11 +1,13 @@
 // How fair the road is: for each level (held for the whole run) and view width, seeded runs are
 // recorded and a perfect-foresight planner counts the hits that no sequence of swipes avoids
 // (tools/fairness/planner.ts). Also the obstacles per minute, the coins that sit on a barrier,
-// the pickups that an obstacle in their lane reaches as the chicken would take them, and runs
+// the pickups that an obstacle in their lane reaches as the chicken would take them, those that
+// no way through the road takes (taking them costs a life), and runs
 // whose view changes width halfway. BENCH_FAIRNESS_MINUTES sets the simulated minutes per level
 // and width (60 by default, about a minute in all).
 import {
   coinsOnBarriers,
+  pickupsCostingLife,
   pickupsInReach,
   plan,
   record,
@@ -33,6 +35,7 @@ interface Tally {
   coinsOnBarriers: number;
   pickups: number;
   pickupsInReach: number;
+  pickupsCostingLife: number;
 }
 
 function tally(recordings: Recording[]): Tally {
@@ -45,6 +48,7 @@ function tally(recordings: Recording[]): Tally {
     coinsOnBarriers: 0,
     pickups: 0,
     pickupsInReach: 0,
+    pickupsCostingLife: 0,
   };
   for (const recording of recordings) {
     const result = plan(recording);
@@ -56,6 +60,7 @@ function tally(recordings: Recording[]): Tally {
     out.coinsOnBarriers += coinsOnBarriers(recording);
     out.pickups += recording.coins.length + recording.pickups.length;
     out.pickupsInReach += pickupsInReach(recording);
+    out.pickupsCostingLife += pickupsCostingLife(recording);
   }
   return out;
 }
@@ -111,6 +116,9 @@ export default async function fairnessBenchmark() {
   );
   figures['fairness.pickups_in_reach_pct'] = round(
     (100 * sum('pickupsInReach')) / Math.max(1, sum('pickups')),
+  );
+  figures['fairness.pickups_costing_life_pct'] = round(
+    (100 * sum('pickupsCostingLife')) / Math.max(1, sum('pickups')),
   );
   console.log(
     `  ${runs} runs of ${RUN_S} s per level and width; ${sum('coins')} coins, ${sum('pickups')} pickups in all`,

@@ -246,3 +246,94 @@ export function pickupsInReach(recording: Recording): number {
   }
   return count;
 }
+
+/** The obstacles near the chicken in each frame from the first planned one on (index = frame). */
+function nearByFrame(recording: Recording): Mover[][] {
+  const sorted = [...recording.obstacles].sort((a, b) => a.frame - b.frame);
+  const out: Mover[][] = [];
+  let lo = 0;
+  for (let f = START_FRAME; f <= recording.frames; f += 1) {
+    while (lo < sorted.length && xAt(sorted[lo], f) < PX - 200) lo += 1;
+    const near: Mover[] = [];
+    for (let i = lo; i < sorted.length; i += 1) {
+      const m = sorted[i];
+      if (m.frame > f) break;
+      if (Math.abs(xAt(m, f) - PX) < m.reach + 20) near.push(m);
+    }
+    out[f] = near;
+  }
+  return out;
+}
+
+/**
+ * Pickups (coins, lives, boosters) that cost a life to take: no position of the chicken that
+ * touches one is both reachable by a perfect player (forward from the start) and on a way
+ * through the rest of the road (backward from the end). An edge lane's pickup, say, with a car
+ * behind it and its only way out, the middle lane, blocked as it is taken.
+ */
+export function pickupsCostingLife(
+  recording: Recording,
+  height = Tuning.road.layoutHeight,
+): number {
+  const { y: Y, next: NEXT } = chickenStates(height);
+  const near = nearByFrame(recording);
+  const last = recording.frames;
+  const clear = (f: number, from: number, to: number) =>
+    !(near[f] ?? []).some((m) => hits(m, f, Y[to], Y[from]));
+  const forward: Uint8Array[] = [];
+  let alive = new Uint8Array(Y.length);
+  for (let lane = 0; lane < LANE_COUNT; lane += 1) alive[lane] = 1;
+  forward[START_FRAME] = alive;
+  for (let f = START_FRAME + 1; f <= last; f += 1) {
+    const next = new Uint8Array(Y.length);
+    let any = false;
+    for (let s = 0; s < Y.length; s += 1) {
+      if (!alive[s]) continue;
+      for (const t of NEXT[s])
+        if (!next[t] && clear(f, s, t)) {
+          next[t] = 1;
+          any = true;
+        }
+    }
+    // An unavoidable hit is the planner's to count; here the way starts again.
+    if (!any) for (let lane = 0; lane < LANE_COUNT; lane += 1) next[lane] = 1;
+    forward[f] = next;
+    alive = next;
+  }
+  const backward: Uint8Array[] = [];
+  backward[last] = new Uint8Array(Y.length).fill(1);
+  for (let f = last - 1; f >= START_FRAME; f -= 1) {
+    const after = backward[f + 1];
+    const leads = new Uint8Array(Y.length);
+    let any = false;
+    for (let s = 0; s < Y.length; s += 1)
+      for (const t of NEXT[s])
+        if (after[t] && clear(f + 1, s, t)) {
+          leads[s] = 1;
+          any = true;
+          break;
+        }
+    if (!any) leads.fill(1);
+    backward[f] = leads;
+  }
+  let count = 0;
+  for (const pickup of [...recording.coins, ...recording.pickups]) {
+    let touchable = false;
+    let taken = false;
+    for (let f = Math.max(START_FRAME, pickup.frame); f <= last && !taken; f += 1) {
+      const dx = xAt(pickup, f) - PX;
+      if (Math.abs(dx) >= pickup.reach) continue;
+      for (let s = 0; s < Y.length; s += 1) {
+        const dy = pickup.y - Y[s];
+        if (dx * dx + dy * dy >= pickup.reach * pickup.reach) continue;
+        touchable = true;
+        if (forward[f][s] && backward[f][s]) {
+          taken = true;
+          break;
+        }
+      }
+    }
+    if (touchable && !taken) count += 1;
+  }
+  return count;
+}
