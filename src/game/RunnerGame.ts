@@ -115,7 +115,13 @@ export class RunnerGame implements RunClock, LaneControl {
     this.obstacleLayer = new ReportingLayer(Priority.obstacleLayer, this.events);
     this.coinLayer = new ReportingLayer(Priority.pickupLayer, this.events);
     this.lifeLayer = new ReportingLayer(Priority.pickupLayer, this.events);
-    const spawning = { view: this.view, random: this.random, obstacleLayer: this.obstacleLayer };
+    const spawning = {
+      view: this.view,
+      random: this.random,
+      obstacleLayer: this.obstacleLayer,
+      roadTakes: (point: Point, width: number) =>
+        this.spawner?.takesPickup(point, width, this.runClockS) ?? true,
+    };
     this.pickupSpawner = new PickupSpawner({
       ...spawning,
       images: this.images,

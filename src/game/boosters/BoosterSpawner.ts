@@ -2,7 +2,12 @@ import type { Component } from '../engine/Component';
 import { TIME_EPSILON_S, type RunClock } from '../engine/dueTime';
 import type { RandomFactory } from '../engine/Random';
 import type { ViewSize } from '../engine/ViewSize';
-import { obstacleInReach, obstacleNear, pickSpawnPoint } from '../pickups/spawnColumn';
+import {
+  obstacleInReach,
+  obstacleNear,
+  pickSpawnPoint,
+  type RoadTakes,
+} from '../pickups/spawnColumn';
 import { Tuning } from '../tuning';
 import { shieldHitsFor } from '../upgradeEffects';
 import { MagnetPickup, ShieldPickup, type BoosterPickup } from './BoosterPickup';
@@ -12,6 +17,8 @@ export interface BoosterSpawnerOptions {
   random: RandomFactory;
   obstacleLayer: Component;
   boosterLayer: Component;
+  /** Asked last of every booster placed; without it, the road is not asked. */
+  roadTakes?: RoadTakes;
 }
 
 /**
@@ -66,14 +73,16 @@ export class BoosterSpawner {
   }
 
   /**
-   * A booster in a random lane, unless any obstacle is within 200 px or one in its lane would
-   * be within reach as the chicken takes it; a skipped one waits for the next interval.
+   * A booster in a random lane, unless any obstacle is within 200 px, one in its lane would be
+   * within reach as the chicken takes it, or no way through the road takes it; a skipped one
+   * waits for the next interval.
    */
   private trySpawn(create: (x: number, y: number) => BoosterPickup): void {
     const point = pickSpawnPoint(this.options.view, this.options.random);
     const layer = this.options.obstacleLayer;
     if (obstacleNear(layer, point, Tuning.boosters.clearance)) return;
     if (obstacleInReach(layer, point, Tuning.boosters.size)) return;
+    if (this.options.roadTakes && !this.options.roadTakes(point, Tuning.boosters.size)) return;
     this.options.boosterLayer.add(create(point.x, point.y));
   }
 

@@ -173,7 +173,7 @@ function spawnerWithCoins(script: number[], coins: [number, number][] = []) {
     first = false;
     return random;
   }, [coinLayer]);
-  return { spawner, random };
+  return { spawner, random, coinLayer };
 }
 
 describe('a road that stays open', () => {
@@ -233,6 +233,23 @@ describe('a road that stays open', () => {
       free: 1,
       last: [1, 2, 3, 4].map((i) => ['barrier', X0 + i * 250, LANE_Y[1]]),
     },
+    {
+      name: 'a car leaves a way that takes a coin in an edge lane and gets away after it',
+      // Lanes 0 and 2 are held by earlier spawns, so the second barrier may go to lane 1 too.
+      // The coin reaches the chicken at 12.68 s, while the two barriers block lane 1, the only
+      // way out of lane 0, until 13.1 s. A car in lane 0 would come at 12.96 s: farther behind
+      // the coin than its clearance, yet no way would be left to take the coin and get away.
+      spawns: [
+        [7.4, [0.1, 0, 0.1]],
+        [7.5, [0.1, 1, 0.1]],
+        [10, [0.1, 0, 0.1]],
+        [10.35, [0.1, 1, 0.1]],
+        [10.9, [0.1, 0, 0.9]],
+      ],
+      coins: [[1998, 0]],
+      free: 2,
+      last: [['car', X0, LANE_Y[2]]],
+    },
   ] as {
     name: string;
     spawns: [number, number[]][];
@@ -241,9 +258,16 @@ describe('a road that stays open', () => {
     last: [string, number, number][];
   }[])('$name', ({ spawns, coins, free, last }) => {
     const script = spawns.flatMap(([, draws]) => draws);
-    const { spawner, random } = spawnerWithCoins([...script], coins);
+    const { spawner, random, coinLayer } = spawnerWithCoins([...script], coins);
     let built: Obstacle[] = [];
-    for (const [time] of spawns) built = spawner.spawn(5, time);
+    let clockS = spawns[0]?.[0] ?? 0;
+    for (const [time] of spawns) {
+      // The coins ride with the road between spawns.
+      for (const coin of coinLayer.children)
+        if (coin instanceof Coin) coin.pose.x -= 350 * (time - clockS);
+      clockS = time;
+      built = spawner.spawn(5, time);
+    }
     expect(layout(built)).toEqual(last);
     expect(spawner.lastFreeLane).toBe(free);
     // The generator drew exactly what the patterns ask for, whatever lane the group took.

@@ -1,14 +1,15 @@
 import type { Component } from '../engine/Component';
 import type { Random, RandomFactory } from '../engine/Random';
+import type { Point } from '../engine/VisualComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { LANE_COUNT, laneY } from '../lanes';
-import { obstacleInPickupReach } from '../pickups/clearance';
+import { obstacleInPickupReach, touchReach } from '../pickups/clearance';
 import { Pickup } from '../pickups/Pickup';
 import { Tuning } from '../tuning';
 import { MOVING_KIND, MovingObstacle } from './MovingObstacle';
 import type { Obstacle } from './Obstacle';
 import { choosePattern, stationaryChance, type ObstaclePattern } from './ObstaclePattern';
-import { RoadPassage, type RoadBody } from './RoadPassage';
+import { RoadPassage, type RoadBody, type RoadTouch } from './RoadPassage';
 import { STATIONARY_KIND, StationaryObstacle } from './StationaryObstacle';
 
 /** The lanes one spawn occupied and the run clock when it happened. */
@@ -78,6 +79,20 @@ export class ObstacleSpawner {
   private readonly random: Random;
   private readonly spawnRecords: SpawnRecord[] = [];
   private readonly passage: RoadPassage;
+  /**
+   * The pickups on the road that a way through takes, each with the run clock from which every
+   * way left has taken it; until then a new group must leave one of those ways.
+   */
+  private readonly promised = new Map<Pickup, { touch: RoadTouch; settledS: number }>();
+  private readonly seen = new WeakSet<Pickup>();
+  /** The pickups `takesPickup` let through since the last spawn: where, when, and settle time. */
+  private readonly taken: { x: number; y: number; atS: number; settledS: number }[] = [];
+  private promisedHeight = -1;
+  /** Whether the passage's trial is of the road as it stands (no group added). */
+  private roadAsItStands = false;
+  /** The settle times the last acceptable trial found, and the placements it tried. */
+  private trialSettles: [Pickup, number][] = [];
+  private trialPlacements: readonly Placement[] | null = null;
   /** The pattern of the latest spawn, for tests and the bot. */
   lastPattern: ObstaclePattern | null = null;
   /** The free lane of the latest spawn. */
@@ -97,13 +112,37 @@ export class ObstacleSpawner {
     return this.spawnRecords;
   }
 
+  /**
+   * Whether a way through the road as it stands takes a pickup `width` wide put at `point` at run
+   * clock `now`, and then goes on through.
+   */
+  takesPickup(point: Point, width: number, now: number): boolean {
+    // A road that has lost every way (the view changed height) has nothing left to keep.
+    if (!this.roadAsItStands && !this.passage.passableWith([])) return true;
+    this.roadAsItStands = true;
+    const settledS = this.passage.touchableFrom(this.touchOf(point, width, now));
+    if (settledS < 0) return false;
+    this.taken.push({ x: point.x, y: point.y, atS: now, settledS });
+    return true;
+  }
+
   /** Builds the next group for `level` at run clock `now`; the caller adds it to the world. */
   spawn(level: number, now: number): Obstacle[] {
+    this.roadAsItStands = false;
     this.expireRecords(now);
     this.passage.advanceTo(now);
     const pattern = choosePattern(level, this.random.nextDouble());
     this.lastPattern = pattern;
-    const placements = this.fit(this.draw(pattern, level), now);
+    this.promisePickups(now);
+    let placements = this.fit(this.draw(pattern, level), now);
+    if (placements !== this.trialPlacements) {
+      placements = [...placements];
+      this.acceptable(placements, now);
+    }
+    for (const [pickup, settledS] of this.trialSettles) {
+      const promise = this.promised.get(pickup);
+      if (promise) promise.settledS = settledS;
+    }
     const obstacles = placements.map((p) => this.make(p.kindText, p.x, p.lane));
     this.passage.add(placements.map((p) => this.body(p, now)));
     const lanes = new Set<number>();
@@ -240,7 +279,72 @@ export class ObstacleSpawner {
 
   private acceptable(placements: readonly Placement[], now: number): boolean {
     if (placements.some((p) => this.nearPickup(p))) return false;
-    return this.passage.passableWith(placements.map((p) => this.body(p, now)));
+    const bodies = placements.map((p) => this.body(p, now));
+    if (!this.passage.passableWith(bodies)) return false;
+    // The group must leave a way that takes each promised pickup it could still reach.
+    const nearS = this.passage.firstNearS(bodies);
+    const settles: [Pickup, number][] = [];
+    for (const [pickup, promise] of this.promised) {
+      if (promise.settledS < nearS) continue;
+      const settledS = this.passage.touchableFrom(promise.touch);
+      if (settledS < 0) return false;
+      settles.push([pickup, settledS]);
+    }
+    this.trialSettles = settles;
+    this.trialPlacements = placements;
+    return true;
+  }
+
+  /**
+   * Forgets the pickups taken, gone or past for good, and promises each new one that a way
+   * through the road as it stands takes: from then on no group may close all those ways.
+   */
+  private promisePickups(now: number): void {
+    // New lanes after a change of height: the promises were of the old ones.
+    if (this.view.height !== this.promisedHeight) this.promised.clear();
+    this.promisedHeight = this.view.height;
+    let checked = false;
+    for (const [pickup, promise] of this.promised) {
+      if (pickup.collected || pickup.flying || !pickup.parent || promise.settledS < now) {
+        this.promised.delete(pickup);
+        continue;
+      }
+      // One being taken already is asked again from now on: a way that took it in an earlier
+      // frame is not followed, and a promise no way now keeps is let go rather than holding up
+      // every group.
+      const touch = promise.touch;
+      const x = touch.x - touch.speed * (now - touch.atS);
+      if (x - Tuning.player.x >= touch.reach) continue;
+      if (!checked) checked = this.passage.passableWith([]);
+      const settledS = checked ? this.passage.touchableFrom(touch) : -1;
+      if (settledS < 0) this.promised.delete(pickup);
+      else promise.settledS = settledS;
+    }
+    for (const layer of this.pickupLayers) {
+      for (const child of layer.children) {
+        if (!(child instanceof Pickup) || child.collected || child.flying) continue;
+        if (this.seen.has(child)) continue;
+        this.seen.add(child);
+        const touch = this.touchOf(child.pose, child.pose.width, now);
+        // One placed since the last spawn was asked about then, of the same road.
+        let settledS = this.settledWhenPlaced(touch);
+        if (settledS === null) {
+          if (!checked) checked = this.passage.passableWith([]);
+          if (!checked) break;
+          settledS = this.passage.touchableFrom(touch);
+        }
+        if (settledS >= 0) this.promised.set(child, { touch, settledS });
+      }
+    }
+    this.taken.length = 0;
+  }
+
+  private settledWhenPlaced(touch: RoadTouch): number | null {
+    for (const placed of this.taken) {
+      const x = placed.x - touch.speed * (touch.atS - placed.atS);
+      if (placed.y === touch.y && Math.abs(x - touch.x) < 1) return placed.settledS;
+    }
+    return null;
   }
 
   /** Whether taking a pickup in the placement's lane would bring the chicken within its reach. */
@@ -257,6 +361,16 @@ export class ObstacleSpawner {
       }
     }
     return false;
+  }
+
+  private touchOf(point: Point, width: number, now: number): RoadTouch {
+    return {
+      x: point.x,
+      atS: now,
+      y: point.y,
+      speed: Tuning.pickups.speed,
+      reach: touchReach(width),
+    };
   }
 
   private body(placement: Placement, now: number): RoadBody {

@@ -14,6 +14,16 @@ export interface RoadBody {
   readonly reach: number;
 }
 
+/** A pickup as the passage sees it: where its centre was at a run-clock time, and its touch reach. */
+export interface RoadTouch {
+  readonly x: number;
+  readonly atS: number;
+  readonly y: number;
+  readonly speed: number;
+  /** Centre distance below which the chicken takes it. */
+  readonly reach: number;
+}
+
 /** The passage works in frames of 1/60 s, the game's usual frame. */
 const STEP_S = 1 / 60;
 const SLIDE_STEPS = Math.round(Tuning.player.slideS / STEP_S);
@@ -93,6 +103,12 @@ export class RoadPassage {
   private readonly blocked = new Uint8Array(MOVE_COUNT);
   private readonly moveFromY = new Float64Array(MOVE_COUNT);
   private readonly moveToY = new Float64Array(MOVE_COUNT);
+  private readonly stateY = new Float64Array(STATE_COUNT);
+  /** A touching check's states: those that took the pickup, and all of them. */
+  private readonly touched = new Uint8Array(STATE_COUNT);
+  private readonly touchedNext = new Uint8Array(STATE_COUNT);
+  private readonly either = new Uint8Array(STATE_COUNT);
+  private trialBodies: readonly RoadBody[] = [];
   /** For a body's y, the moves that come close enough in y for it to matter. */
   private readonly movesNear = new Map<number, Int16Array>();
   private placedForHeight = -1;
@@ -139,6 +155,7 @@ export class RoadPassage {
   passableWith(extra: readonly RoadBody[]): boolean {
     this.placeMoves();
     const bodies = [...this.bodies, ...extra];
+    this.trialBodies = bodies;
     let endS = this.clockS;
     for (const body of bodies) endS = Math.max(endS, this.passedAtS(body));
     const steps = Math.ceil((endS - this.clockS) / STEP_S) + 1;
@@ -194,6 +211,92 @@ export class RoadPassage {
     return open;
   }
 
+  /** The run clock of the first frame in which one of `bodies` can come near the chicken. */
+  firstNearS(bodies: readonly RoadBody[]): number {
+    let first = Infinity;
+    for (const body of bodies) first = Math.min(first, this.firstNearStep(body, this.clockS));
+    return this.clockS + first * STEP_S;
+  }
+
+  /**
+   * Asked right after `passableWith` said yes, of the same road: whether one of its ways takes
+   * `pickup` and then goes on through. Answers the run clock from which every way left has taken
+   * it (so no later obstacle can take that from it), or -1 when no way through takes it. Ways
+   * are followed from the frame before the pickup can first be taken; one that is being taken
+   * already at the current clock counts from there on.
+   */
+  touchableFrom(pickup: RoadTouch): number {
+    const px = Tuning.player.x;
+    const reach = pickup.reach - REACH_MARGIN_PX;
+    const sinceS = this.clockS - pickup.atS;
+    const enter = (pickup.x - px - reach) / pickup.speed - sinceS;
+    const leave = (pickup.x - px + reach) / pickup.speed - sinceS;
+    const lastTouch = Math.floor(leave / STEP_S);
+    if (lastTouch < 1) return -1;
+    const firstTouch = Math.max(1, Math.ceil(enter / STEP_S));
+    const startRow = Math.min(firstTouch - 1, this.trialRows - 1);
+    const states = this.trial;
+    states.set(this.trialTube.subarray(startRow * STATE_COUNT, (startRow + 1) * STATE_COUNT));
+    const touched = this.touched;
+    touched.fill(0);
+    const bodies = this.trialBodies;
+    const count = bodies.length;
+    if (this.first.length < count) {
+      this.first = new Int32Array(count * 2);
+      this.last = new Int32Array(count * 2);
+    }
+    let endStep = lastTouch;
+    for (let b = 0; b < count; b += 1) {
+      const body = bodies[b];
+      this.first[b] = this.firstNearStep(body, this.clockS);
+      this.last[b] = this.lastNearStep(body, this.clockS);
+      endStep = Math.max(endStep, this.last[b] ?? 0);
+    }
+    endStep += OPEN_ROAD_STEPS;
+    const blocked = this.blocked;
+    const next = this.next;
+    const touchedNext = this.touchedNext;
+    const either = this.either;
+    for (let i = startRow + 1; i <= endStep; i += 1) {
+      blocked.fill(0);
+      const atS = this.clockS + i * STEP_S;
+      for (let state = 0; state < STATE_COUNT; state += 1)
+        either[state] = states[state] || touched[state] ? 1 : 0;
+      for (let b = 0; b < count; b += 1) {
+        if ((this.first[b] ?? 0) > i || i > (this.last[b] ?? 0)) continue;
+        this.block(either, bodies[b], atS, px);
+      }
+      next.fill(0);
+      touchedNext.fill(0);
+      for (let move = 0; move < MOVE_COUNT; move += 1) {
+        if (blocked[move]) continue;
+        const from = MOVE_FROM[move] ?? 0;
+        const to = MOVE_TO[move] ?? 0;
+        if (states[from]) next[to] = 1;
+        if (touched[from]) touchedNext[to] = 1;
+      }
+      states.set(next);
+      touched.set(touchedNext);
+      if (i >= firstTouch && i <= lastTouch) {
+        const dx = pickup.x - pickup.speed * (atS - pickup.atS) - px;
+        for (let state = 0; state < STATE_COUNT; state += 1) {
+          if (!states[state] || touched[state]) continue;
+          const dy = pickup.y - (this.stateY[state] ?? 0);
+          if (dx * dx + dy * dy < reach * reach) touched[state] = 1;
+        }
+      }
+      let any = false;
+      let all = true;
+      for (let state = 0; state < STATE_COUNT; state += 1) {
+        if (touched[state]) any = true;
+        else if (states[state]) all = false;
+      }
+      if (!any && i >= lastTouch) return -1;
+      if (any && all) return atS;
+    }
+    return -1;
+  }
+
   /** Whether `states` has every state open that the tube's `row` has. */
   private holdsTubeRow(states: Uint8Array, row: number): boolean {
     const from = row * STATE_COUNT;
@@ -228,6 +331,7 @@ export class RoadPassage {
         ? toY
         : fromY + (toY - fromY) * easeInOutCubicPolynomial(step / SLIDE_STEPS);
     };
+    for (let state = 0; state < STATE_COUNT; state += 1) this.stateY[state] = yOf(state);
     for (let move = 0; move < MOVE_COUNT; move += 1) {
       this.moveFromY[move] = yOf(MOVE_FROM[move] ?? 0);
       this.moveToY[move] = yOf(MOVE_TO[move] ?? 0);

@@ -8,7 +8,7 @@ import { Tuning } from '../tuning';
 import { lifeIntervalFor } from '../upgradeEffects';
 import { Coin } from './Coin';
 import { LifePickup } from './LifePickup';
-import { obstacleInReach, obstacleNear, pickSpawnPoint } from './spawnColumn';
+import { obstacleInReach, obstacleNear, pickSpawnPoint, type RoadTakes } from './spawnColumn';
 
 export interface PickupSpawnerOptions {
   view: ViewSize;
@@ -17,6 +17,8 @@ export interface PickupSpawnerOptions {
   obstacleLayer: Component;
   coinLayer: Component;
   lifeLayer: Component;
+  /** Asked last of every coin and life placed; without it, the road is not asked. */
+  roadTakes?: RoadTakes;
 }
 
 /**
@@ -85,8 +87,9 @@ export class PickupSpawner {
   }
 
   /**
-   * A coin may go at `point` unless a barrier or an uncollected coin is within 350 px, or an
-   * obstacle in its lane would be within reach as the chicken takes it (a car catching up).
+   * A coin may go at `point` unless a barrier or an uncollected coin is within 350 px, an
+   * obstacle in its lane would be within reach as the chicken takes it (a car catching up), or
+   * no way through the road takes it.
    */
   coinPlacementClear(point: Point): boolean {
     const clearance = Tuning.pickups.coinClearance;
@@ -103,19 +106,25 @@ export class PickupSpawner {
       const dy = (child.centred ? child.pose.y : child.centerY) - point.y;
       if (dx * dx + dy * dy < limit) return false;
     }
-    return true;
+    return this.roadTakes(point, Tuning.pickups.coinHeight);
   }
 
   /**
-   * A life in a random lane, unless any obstacle is within 150 px or one in its lane would be
-   * within reach as the chicken takes it; a skipped one is not retried.
+   * A life in a random lane, unless any obstacle is within 150 px, one in its lane would be
+   * within reach as the chicken takes it, or no way through the road takes it; a skipped one is
+   * not retried.
    */
   trySpawnLife(): void {
     const point = pickSpawnPoint(this.options.view, this.options.random);
     const layer = this.options.obstacleLayer;
     if (obstacleNear(layer, point, Tuning.pickups.lifeClearance)) return;
     if (obstacleInReach(layer, point, Tuning.pickups.lifeHeight)) return;
+    if (!this.roadTakes(point, Tuning.pickups.lifeHeight)) return;
     this.options.lifeLayer.add(new LifePickup(point.x, point.y, this.options.images));
+  }
+
+  private roadTakes(point: Point, width: number): boolean {
+    return this.options.roadTakes?.(point, width) ?? true;
   }
 
   private addCoin(point: Point): void {

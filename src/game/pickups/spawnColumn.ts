@@ -8,6 +8,12 @@ import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import { Tuning } from '../tuning';
 import { obstacleInPickupReach } from './clearance';
 
+/**
+ * Whether a way through the road as it stands takes a pickup `width` wide put at `point` now
+ * and then goes on: the obstacle spawner's answer, so that taking a pickup never costs a life.
+ */
+export type RoadTakes = (point: Point, width: number) => boolean;
+
 /** A lane drawn from a fresh generator, and the point on its centre line 50 px past the right edge. */
 export function pickSpawnPoint(view: ViewSize, random: RandomFactory): Point {
   const lane = random().nextInt(LANE_COUNT);
