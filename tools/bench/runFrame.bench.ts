@@ -8,6 +8,17 @@
 //   empty Pixi canvas of the same size and resolution, drawn every frame, in the same browser
 //   just before (tools/bench/browser/emptyCanvas);
 // - browser.frame.script_ms: main-thread script per frame (CDP Performance.getMetrics);
+// - browser.frame.task_ms / _dsf2: every main-thread task per frame (script, style, layout,
+//   paint, commit and the browser's own work), and browser.frame.task_ms_ratio_to_empty_pixi /
+//   _dsf2 that over the empty Pixi canvas's; browser.empty_pixi.task_ms / _dsf2 and
+//   browser.blank_raf.task_ms / _dsf2 are the references' own: the empty Pixi canvas and a blank
+//   page with only a requestAnimationFrame loop, each measured in the same browser just before
+//   the game at the same device scale;
+// - browser.heap_after_gc_mb: the game page's live JS heap after forced collections, in dense
+//   play at device scale 1;
+// - browser.throttle4.task_ms / .script_ms / .frames_delivered_pct: the same dense play at
+//   device scale 1 with the CPU throttled 4x (DevTools' CPU throttling), and
+//   browser.throttle6.frames_delivered_pct at 6x;
 // - browser.alloc_mb_per_s: JS allocation in steady dense play (sampling heap profiler);
 // - browser.long_tasks: tasks over 50 ms after the run's first frame;
 // - browser.long_task_max_ms: the longest of them (0 without any).
@@ -26,6 +37,13 @@
 // about twice the script per frame, with more frames missed and more long tasks. So it is off
 // by default: a traced run explains its long tasks, and its figures are not comparable.
 //
+// BENCH_FRAME_WORK=1 adds a 5 s trace of each subject at each device scale after its window
+// (the empty Pixi canvas, the blank page and dense play) and prints a table of the main
+// thread's work per frame by kind: script, style, layout, pre-paint, paint, layerize, commit,
+// the WebGL command buffer, canvas presentation, GC, timers and observers
+// (tools/bench/browser/frameWork.ts), then each subject's longest trace events. The traces come
+// after the measured windows, so the figures stay comparable.
+//
 // BENCH_ALLOC_SITES=1 prints where the allocation window's bytes went: the top sites by self
 // size and the sums by origin (our code, each package, the bench page), in the sources through
 // hidden source maps (names are readable with BENCH_NO_MINIFY=1). The figure is the same. The
@@ -38,22 +56,28 @@ import {
   allocationSites,
   BUILD_DIR,
   describeAllocation,
+  describeFrameWork,
   describeLongFrame,
   describeLongTasks,
   frameGaps,
   framesDeliveredPct,
+  frameWorkOfPage,
   gpuProcessCpuMs,
+  heapAfterGcMb,
   keepRunDense,
   longTasksInTrace,
   mainThreadTimesOf,
   openPage,
   ROOT,
+  showBlankPage,
   showEmptyCanvas,
   storedState,
   sourceMapResolver,
   traceOf,
   withApp,
+  withCpuThrottle,
   type BenchApp,
+  type FrameWork,
   type SamplingNode,
   type LongFrame,
   type TraceEvent,
@@ -62,12 +86,19 @@ import {
 const DENSE_MS = Number(process.env.BENCH_DENSE_MS ?? 60_000);
 const EMPTY_MS = 10_000;
 const ALLOC_MS = 10_000;
+const THROTTLE_MS = 10_000;
+const FRAME_WORK = process.env.BENCH_FRAME_WORK === '1';
+const FRAME_WORK_MS = 5000;
+
+/** The traced work per frame of each subject at the device scale being measured. */
+let frameWorks: { name: string; work: FrameWork }[] = [];
 
 interface Window {
   frames: number;
   gpuMsPerFrame: number;
   deliveredPct: number;
   scriptMsPerFrame: number;
+  taskMsPerFrame: number;
 }
 
 /** Frames, GPU-process time and script over `durationMs` of the page as it is. */
@@ -89,6 +120,7 @@ async function measure(
     gpuMsPerFrame: gpuMs / frames,
     deliveredPct: framesDeliveredPct(gaps),
     scriptMsPerFrame: times.scriptMs / frames,
+    taskMsPerFrame: times.taskMs / frames,
   };
 }
 
@@ -191,13 +223,27 @@ async function makeRunDense(page: Page): Promise<void> {
   await page.waitForTimeout(4000);
 }
 
-/** The reference: an empty Pixi canvas of the same size, drawn every frame. */
-async function emptyCanvas(app: BenchApp, deviceScaleFactor: 1 | 2): Promise<Window> {
+/**
+ * A reference page at the device scale: an empty Pixi canvas of the same size drawn every
+ * frame, or a blank page with only a requestAnimationFrame loop.
+ */
+async function reference(
+  app: BenchApp,
+  deviceScaleFactor: 1 | 2,
+  kind: 'pixi' | 'blank',
+): Promise<Window> {
   const { page, cdp, context } = await openPage(app, { deviceScaleFactor });
   try {
-    await showEmptyCanvas(app, page);
+    if (kind === 'pixi') await showEmptyCanvas(app, page);
+    else await showBlankPage(app, page);
     await page.waitForTimeout(1000);
-    return await measure(app, page, cdp, EMPTY_MS);
+    const window = await measure(app, page, cdp, EMPTY_MS);
+    if (FRAME_WORK)
+      frameWorks.push({
+        name: kind === 'pixi' ? 'empty Pixi canvas' : 'blank rAF page',
+        work: await frameWorkOfPage(app.browser, page, FRAME_WORK_MS),
+      });
+    return window;
   } finally {
     await context.close();
   }
@@ -211,8 +257,32 @@ function canvasResolution(page: Page): Promise<number> {
   });
 }
 
-async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation: boolean) {
-  const empty = await emptyCanvas(app, deviceScaleFactor);
+/** Dense play with the CPU throttled by `rate`. */
+async function throttled(
+  app: BenchApp,
+  page: Page,
+  cdp: Parameters<typeof mainThreadTimesOf>[0],
+  rate: number,
+): Promise<Window> {
+  return withCpuThrottle(cdp, rate, async () => {
+    // Let the page settle at the new speed before the window.
+    await page.waitForTimeout(1000);
+    return measure(app, page, cdp, THROTTLE_MS);
+  });
+}
+
+function describeWindow(name: string, window: Window): string {
+  return (
+    `${name} ${window.taskMsPerFrame.toFixed(2)} ms task / ${window.scriptMsPerFrame.toFixed(3)} ms script` +
+    ` per frame, ${window.deliveredPct.toFixed(1)} % delivered`
+  );
+}
+
+async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, firstScale: boolean) {
+  const withAllocation = firstScale;
+  frameWorks = [];
+  const empty = await reference(app, deviceScaleFactor, 'pixi');
+  const blank = await reference(app, deviceScaleFactor, 'blank');
   const storage = await storedState({ accepted: true, introSeen: true });
   const { page, cdp, context } = await openPage(app, { deviceScaleFactor, storage });
   try {
@@ -220,6 +290,9 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     let dense: Window | undefined;
     let resolution = Number.NaN;
     let allocMbPerS = Number.NaN;
+    let heapMb = Number.NaN;
+    let throttle4: Window | undefined;
+    let throttle6: Window | undefined;
     let longTaskMs: number[] = [];
     let longTaskLines: string[] = [];
     // When asked for, the whole run is traced, so every long task it counts can be shown with
@@ -267,6 +340,21 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
       await run();
     }
     if (!dense) throw new Error('the dense window was not measured');
+    if (FRAME_WORK) {
+      const file = process.env.BENCH_KEEP_TRACE
+        ? join(ROOT, 'tools', 'out', `runFrame-work-dsf${deviceScaleFactor}.json`)
+        : undefined;
+      frameWorks.unshift({
+        name: 'Chicken Dash',
+        work: await frameWorkOfPage(app.browser, page, FRAME_WORK_MS, file),
+      });
+    }
+    // After the long tasks are counted: a forced collection and a throttled CPU make their own.
+    if (firstScale) {
+      heapMb = await heapAfterGcMb(cdp);
+      throttle4 = await throttled(app, page, cdp, 4);
+      throttle6 = await throttled(app, page, cdp, 6);
+    }
     const resolutions = await page.evaluate(
       () =>
         (globalThis as unknown as { __resolutions: { atMs: number; resolution: number }[] })
@@ -289,13 +377,36 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, withAllocation
     console.log(
       `    resolution: ${resolutions.map((change) => `${change.resolution} at ${(change.atMs / 1000).toFixed(2)} s`).join(', ')}`,
     );
+    console.log(
+      `    main thread: ${describeWindow('game', dense)}; ${describeWindow('empty Pixi', empty)};` +
+        ` ${describeWindow('blank page', blank)}` +
+        (Number.isNaN(heapMb) ? '' : `; heap after GC ${heapMb.toFixed(2)} MB`),
+    );
+    if (throttle4 && throttle6)
+      console.log(
+        `    throttled: ${describeWindow('4x', throttle4)}; ${describeWindow('6x', throttle6)}`,
+      );
     for (const line of longTaskLines) console.log(`    ${line}`);
+    if (FRAME_WORK) {
+      console.log(`    main-thread work per frame by kind, device scale ${deviceScaleFactor}:`);
+      for (const line of describeFrameWork(frameWorks)) console.log(`    ${line}`);
+    }
     const found = longTasksInTrace(trace, { startMark: RUN_START_MARK, longest: 2 });
     for (const line of describeLongTasks(found)) console.log(`    ${line}`);
     if (traced && (longTasks > 0 || process.env.BENCH_KEEP_TRACE))
       console.log(`    trace: ${traceFile}`);
     else rmSync(traceFile, { force: true });
-    return { empty, dense, allocMbPerS, longTasks, longTaskMaxMs: Math.max(0, ...longTaskMs) };
+    return {
+      empty,
+      blank,
+      dense,
+      allocMbPerS,
+      heapMb,
+      throttle4,
+      throttle6,
+      longTasks,
+      longTaskMaxMs: Math.max(0, ...longTaskMs),
+    };
   } finally {
     await context.close();
   }
@@ -305,6 +416,8 @@ export default function runFrameBenchmark() {
   return withApp(async (app) => {
     const one = await densePlay(app, 1, true);
     const two = await densePlay(app, 2, false);
+    if (!one.throttle4 || !one.throttle6)
+      throw new Error('the throttled windows were not measured');
     return {
       'browser.frames_delivered_pct': one.dense.deliveredPct,
       'browser.frames_delivered_pct_dsf2': two.dense.deliveredPct,
@@ -312,7 +425,22 @@ export default function runFrameBenchmark() {
       'browser.gpu_ms_per_frame_ratio_to_empty_dsf2':
         two.dense.gpuMsPerFrame / two.empty.gpuMsPerFrame,
       'browser.frame.script_ms': one.dense.scriptMsPerFrame,
+      'browser.frame.task_ms': one.dense.taskMsPerFrame,
+      'browser.frame.task_ms_dsf2': two.dense.taskMsPerFrame,
+      'browser.frame.task_ms_ratio_to_empty_pixi':
+        one.dense.taskMsPerFrame / one.empty.taskMsPerFrame,
+      'browser.frame.task_ms_ratio_to_empty_pixi_dsf2':
+        two.dense.taskMsPerFrame / two.empty.taskMsPerFrame,
+      'browser.empty_pixi.task_ms': one.empty.taskMsPerFrame,
+      'browser.empty_pixi.task_ms_dsf2': two.empty.taskMsPerFrame,
+      'browser.blank_raf.task_ms': one.blank.taskMsPerFrame,
+      'browser.blank_raf.task_ms_dsf2': two.blank.taskMsPerFrame,
+      'browser.heap_after_gc_mb': one.heapMb,
       'browser.alloc_mb_per_s': one.allocMbPerS,
+      'browser.throttle4.task_ms': one.throttle4.taskMsPerFrame,
+      'browser.throttle4.script_ms': one.throttle4.scriptMsPerFrame,
+      'browser.throttle4.frames_delivered_pct': one.throttle4.deliveredPct,
+      'browser.throttle6.frames_delivered_pct': one.throttle6.deliveredPct,
       'browser.long_tasks': one.longTasks + two.longTasks,
       'browser.long_task_max_ms': Math.max(one.longTaskMaxMs, two.longTaskMaxMs),
     };

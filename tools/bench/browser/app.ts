@@ -186,6 +186,33 @@ export async function showEmptyCanvas(app: BenchApp, page: Page): Promise<void> 
   );
 }
 
+/**
+ * The floor of any page's frame: a blank page whose only work is a requestAnimationFrame loop.
+ * It is served under the app's address, so it runs with the same origin and flags.
+ */
+export const BLANK_RAF_PAGE = `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Blank page</title></head>
+  <body>
+    <script>
+      const step = () => requestAnimationFrame(step);
+      requestAnimationFrame(step);
+      globalThis.__blankPage = true;
+    </script>
+  </body>
+</html>
+`;
+
+/** Shows the blank requestAnimationFrame page (`BLANK_RAF_PAGE`) in `page`. */
+export async function showBlankPage(app: BenchApp, page: Page): Promise<void> {
+  const url = `${app.baseUrl}bench-blank/`;
+  await page.route(url, (route) =>
+    route.fulfill({ contentType: 'text/html', body: BLANK_RAF_PAGE }),
+  );
+  await page.goto(url);
+  await page.waitForFunction(() => Boolean((globalThis as { __blankPage?: unknown }).__blankPage));
+}
+
 export interface StoredState {
   /** The privacy acceptance is stored, so the gate opens straight to the game. */
   accepted?: boolean;

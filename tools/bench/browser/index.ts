@@ -13,5 +13,6 @@
 export * from './allocationSites';
 export * from './app';
 export * from './densePlay';
+export * from './frameWork';
 export * from './longTasks';
 export * from './metrics';

@@ -337,6 +337,43 @@ export function longTasksInTrace(
   return found.sort((a, b) => a.atMs - b.atMs);
 }
 
+/**
+ * Every top-level task on the renderer main threads from the `startMark` user-timing mark on,
+ * with the self time per event label summed over them (ms), and those threads' events.
+ */
+export function eventSelfTimesOf(
+  events: readonly TraceEvent[],
+  startMark: string,
+): { tasks: TraceEvent[]; selfTimes: Map<string, number>; threadEvents: TraceEvent[] } {
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .filter((event) => record(event.args).name === 'CrRendererMain')
+      .map(threadOf),
+  );
+  const onMain = events.filter((event) => mainThreads.has(threadOf(event)));
+  const mark = onMain.find((event) => event.name === startMark);
+  if (!mark) return { tasks: [], selfTimes: new Map(), threadEvents: [] };
+  const thread = threadOf(mark);
+  const threadEvents = onMain.filter((event) => threadOf(event) === thread && event.ts >= mark.ts);
+  const complete = threadEvents
+    .filter((event) => event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks = outermost(complete.filter((event) => TASK_EVENTS.has(event.name)));
+  const selfTimes = new Map<string, number>();
+  // Both lists are in time order, so each task's events are the next slice of them.
+  let first = 0;
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    while (first < complete.length && (complete[first]?.ts ?? 0) < task.ts) first += 1;
+    let last = first;
+    while (last < complete.length && (complete[last]?.ts ?? 0) < end) last += 1;
+    for (const [name, ms] of eventSelfTimes(complete.slice(first, last), task))
+      selfTimes.set(name, (selfTimes.get(name) ?? 0) + ms);
+  }
+  return { tasks, selfTimes, threadEvents };
+}
+
 /** One line per long task, then its main contributors. */
 export function describeLongTasks(tasks: readonly LongTask[]): string[] {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -443,6 +480,7 @@ export async function traceOf(
   startMark: string,
   body: () => Promise<void>,
   file?: string,
+  categories: readonly string[] = LONG_TASK_TRACE_CATEGORIES,
 ): Promise<TraceEvent[]> {
   const session = await browser.newBrowserCDPSession();
   try {
@@ -450,9 +488,7 @@ export async function traceOf(
       transferMode: 'ReturnAsStream',
       traceConfig: {
         recordMode: 'recordAsMuchAsPossible',
-        includedCategories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [
-          ...LONG_TASK_TRACE_CATEGORIES,
-        ],
+        includedCategories: process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [...categories],
       },
     });
     let events: TraceEvent[] = [];

@@ -128,6 +128,23 @@ export async function allocatedBytesOf(
   return stop();
 }
 
+/**
+ * Slows the page's CPU by `rate` (1 is full speed) while `body` runs, as DevTools' CPU
+ * throttling does, and always restores full speed.
+ */
+export async function withCpuThrottle<T>(
+  cdp: CDPSession,
+  rate: number,
+  body: () => Promise<T>,
+): Promise<T> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await body();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 /** The page's live JS heap after forced garbage collections, in megabytes. */
 export async function heapAfterGcMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
