@@ -44,6 +44,10 @@
 // (tools/bench/browser/frameWork.ts), then each subject's longest trace events. The traces come
 // after the measured windows, so the figures stay comparable.
 //
+// BENCH_HEAP_SNAPSHOT=1 prints what the heap after GC holds at device scale 1: a heap snapshot's
+// self sizes by node type, the largest constructors, and the functions' own memory (closures,
+// bytecode, compiled code, feedback) by the script they come from.
+//
 // BENCH_ALLOC_SITES=1 prints where the allocation window's bytes went: the top sites by self
 // size and the sums by origin (our code, each package, the bench page), in the sources through
 // hidden source maps (names are readable with BENCH_NO_MINIFY=1). The figure is the same. The
@@ -82,6 +86,7 @@ import {
   type LongFrame,
   type TraceEvent,
 } from './browser';
+import { takeHeapSnapshot } from './runMemorySnapshot';
 
 const DENSE_MS = Number(process.env.BENCH_DENSE_MS ?? 60_000);
 const EMPTY_MS = 10_000;
@@ -122,6 +127,32 @@ async function measure(
     scriptMsPerFrame: times.scriptMs / frames,
     taskMsPerFrame: times.taskMs / frames,
   };
+}
+
+const MB = 1024 * 1024;
+
+/** What the live heap holds: by node type, by constructor and the functions by script. */
+async function printHeap(cdp: Parameters<typeof mainThreadTimesOf>[0]): Promise<void> {
+  await cdp.send('HeapProfiler.enable');
+  try {
+    const snapshot = await takeHeapSnapshot(cdp);
+    const types = [...snapshot.byType()].sort((a, b) => b[1] - a[1]);
+    const total = types.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log(
+      `    heap snapshot: ${(total / MB).toFixed(2)} MB in ${snapshot.count} nodes; by type:`,
+    );
+    for (const [type, bytes] of types) console.log(`      ${(bytes / MB).toFixed(3)} MB  ${type}`);
+    console.log('    largest constructors (self size, count):');
+    for (const entry of snapshot.byConstructor().slice(0, 30))
+      console.log(`      ${(entry.bytes / MB).toFixed(3)} MB  ${entry.count}  ${entry.name}`);
+    console.log("    functions' own memory by script (closures, bytecode, code, feedback):");
+    for (const entry of snapshot.codeByScript().slice(0, 15))
+      console.log(
+        `      ${(entry.bytes / MB).toFixed(3)} MB  ${entry.functions} functions  ${entry.script}`,
+      );
+  } finally {
+    await cdp.send('HeapProfiler.disable');
+  }
 }
 
 /** Opens a run from the home screen and starts it. */
@@ -352,6 +383,7 @@ async function densePlay(app: BenchApp, deviceScaleFactor: 1 | 2, firstScale: bo
     // After the long tasks are counted: a forced collection and a throttled CPU make their own.
     if (firstScale) {
       heapMb = await heapAfterGcMb(cdp);
+      if (process.env.BENCH_HEAP_SNAPSHOT === '1') await printHeap(cdp);
       throttle4 = await throttled(app, page, cdp, 4);
       throttle6 = await throttled(app, page, cdp, 6);
     }

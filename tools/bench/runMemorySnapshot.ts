@@ -97,6 +97,91 @@ export class HeapSnapshot {
     return found;
   }
 
+  selfSize(node: number): number {
+    return this.field(node, 'size');
+  }
+
+  /** The node that `node`'s first edge named `name` leads to (any edge type), or -1. */
+  edgeTo(node: number, name: string): number {
+    const { edges, strings } = this.json;
+    for (
+      let edge = this.edgeStart(node);
+      edge < this.edgeStart(node + 1);
+      edge += this.edgeFields
+    ) {
+      const type = this.edgeTypes[edges[edge + this.edgeAt.type] ?? 0];
+      if (type === 'element' || type === 'hidden') continue;
+      if (strings[edges[edge + this.edgeAt.name] ?? 0] === name)
+        return (edges[edge + this.edgeAt.to] ?? 0) / this.nodeFields;
+    }
+    return -1;
+  }
+
+  /**
+   * Self size and count summed by constructor: objects by their constructor's name, closures
+   * by function name, arrays and hidden objects by their kind, strings, numbers and code by type.
+   */
+  byConstructor(): { name: string; count: number; bytes: number }[] {
+    const totals = new Map<string, { count: number; bytes: number }>();
+    for (let node = 0; node < this.count; node += 1) {
+      const type = this.type(node);
+      const named = ['object', 'native', 'closure', 'hidden', 'array', 'object shape', 'regexp'];
+      const key = named.includes(type) ? `${type}: ${this.name(node).slice(0, 70)}` : `(${type})`;
+      const total = totals.get(key) ?? { count: 0, bytes: 0 };
+      total.count += 1;
+      total.bytes += this.selfSize(node);
+      totals.set(key, total);
+    }
+    return [...totals]
+      .map(([name, total]) => ({ name, ...total }))
+      .sort((a, b) => b.bytes - a.bytes);
+  }
+
+  /**
+   * The functions' own memory by the script they come from: each closure with its shared
+   * function info, bytecode, compiled code and feedback, counted once. Objects the functions
+   * make are not in it (they carry no script).
+   */
+  codeByScript(): { script: string; functions: number; bytes: number }[] {
+    const counted = new Uint8Array(this.count);
+    const totals = new Map<string, { functions: number; bytes: number }>();
+    const take = (node: number): number => {
+      if (node < 0 || counted[node]) return 0;
+      counted[node] = 1;
+      return this.selfSize(node);
+    };
+    for (let node = 0; node < this.count; node += 1) {
+      if (this.type(node) !== 'closure') continue;
+      const shared = this.edgeTo(node, 'shared');
+      const script = shared < 0 ? -1 : this.edgeTo(shared, 'script');
+      const source = script < 0 ? -1 : this.edgeTo(script, 'name');
+      const url = source < 0 ? '(no script)' : this.name(source) || '(unnamed script)';
+      let bytes = take(node) + take(shared);
+      if (shared >= 0)
+        for (const part of ['function_data', 'bytecode', 'code', 'name_or_scope_info'])
+          bytes += take(this.edgeTo(shared, part));
+      const cell = this.edgeTo(node, 'feedback_cell');
+      bytes += take(cell);
+      if (cell >= 0) bytes += take(this.edgeTo(cell, 'value'));
+      bytes += take(this.edgeTo(node, 'code'));
+      const total = totals.get(url) ?? { functions: 0, bytes: 0 };
+      total.functions += 1;
+      total.bytes += bytes;
+      totals.set(url, total);
+    }
+    return [...totals]
+      .map(([script, total]) => ({ script, ...total }))
+      .sort((a, b) => b.bytes - a.bytes);
+  }
+
+  /** Self size summed by node type ("object", "code", "string", ...). */
+  byType(): Map<string, number> {
+    const totals = new Map<string, number>();
+    for (let node = 0; node < this.count; node += 1)
+      totals.set(this.type(node), (totals.get(this.type(node)) ?? 0) + this.selfSize(node));
+    return totals;
+  }
+
   private edgeStart(node: number): number {
     return this.firstEdge[node] ?? 0;
   }

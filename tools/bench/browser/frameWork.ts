@@ -29,52 +29,52 @@ export const WORK_KINDS = [
   'pre-paint',
   'paint',
   'layerize',
-  'commit',
+  'commit and layer update',
   'WebGL command buffer',
   'canvas presentation',
   'GC',
   'timers and observers',
+  'frame scheduling',
   'other traced',
   'untraced',
 ] as const;
 export type WorkKind = (typeof WORK_KINDS)[number];
 
-/** The kind of work a trace event's self time is, by its name (and the label of a GPU wait). */
+/** The first rule an event's label matches names its kind; the order matters. */
+const WORK_RULES: readonly (readonly [RegExp, WorkKind])[] = [
+  [/^\(in no traced event/, 'untraced'],
+  [
+    /ReadPixels|DrawingBuffer|PrepareTransferableResource|PaintRenderingResults|CopyRenderingResults/,
+    'canvas presentation',
+  ],
+  [
+    /^waiting for the GPU process|GLES2|CommandBuffer|WebGL|GpuChannel|ImplementationBase/,
+    'WebGL command buffer',
+  ],
+  [/GC|Scavenge|Sweep|Cppgc|MarkCompact|Heap(?!Profiler)/, 'GC'],
+  [
+    /^Blink\.(Style|ForcedStyleAndLayout)|UpdateLayoutTree|recalcStyle|RecalcStyle|StyleEngine|UpdateStyle/,
+    'style',
+  ],
+  [/^Blink\.Layout|^Layout|UpdateLayout\b|LayoutView/, 'layout'],
+  [/PrePaint/, 'pre-paint'],
+  [/^Layerize|PaintArtifactCompositor|^Blink\.CompositingInputs|CompositingInputs/, 'layerize'],
+  [/^Blink\.Paint|^Paint|PaintController|RasterTask/, 'paint'],
+  [/Commit|commit|DoUpdateLayers|UpdateLayers|LayerTreeHost/, 'commit and layer update'],
+  [/Timer|Observer|Intersection|ResizeObserver/, 'timers and observers'],
+  [
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|RunMicrotasks|AsyncTask|EventDispatch|ProfileCall)/,
+    'script',
+  ],
+  [
+    /ScheduleAnimation|BeginMainFrame|MainFrameAborted|RunTask|Animat|UpdateLifecycle|Scheduler|Throttl/,
+    'frame scheduling',
+  ],
+];
+
+/** The kind of work a trace event's self time is, by its label. */
 export function workKindOf(label: string): WorkKind {
-  if (label.startsWith('waiting for the GPU process')) return 'WebGL command buffer';
-  if (label.startsWith('(in no traced event')) return 'untraced';
-  const name = label.split(' ')[0] ?? label;
-  if (/GC|Scavenge|Mark|Sweep|Heap|Cppgc|BlinkGC/i.test(name)) return 'GC';
-  if (/^(UpdateLayoutTree|RecalcStyle|ScheduleStyleRecalculation|Document::UpdateStyle)/.test(name))
-    return 'style';
-  if (/^(Layout|UpdateLayout|LocalFrameView::UpdateLayout|InvalidateLayout)/.test(name))
-    return 'layout';
-  if (/^PrePaint/.test(name)) return 'pre-paint';
-  if (/^(Paint|PaintImage|RasterTask|LocalFrameView::RunPaintLifecyclePhase)/.test(name))
-    return 'paint';
-  if (/^Layerize|^LayerTreeHost::UpdateLayers|^LocalFrameView::UpdateLayers/.test(name))
-    return 'layerize';
-  if (/Commit/.test(name)) return 'commit';
-  if (
-    /GLES2|CommandBuffer|WebGL|GpuChannel|gpu::|ImplementationBase|DrawArrays|DrawElements|BufferSubData/.test(
-      name,
-    )
-  )
-    return 'WebGL command buffer';
-  if (
-    /DrawingBuffer|Canvas|PrepareTransferableResource|PaintRenderingResults|ReadPixels|CopyToPlatform|SharedImage/.test(
-      name,
-    )
-  )
-    return 'canvas presentation';
-  if (/Timer|Observer|Intersection|ResizeObserver|MutationObserver|PerformanceObserver/.test(name))
-    return 'timers and observers';
-  if (
-    /^(FunctionCall|EvaluateScript|v8\.|V8\.|FireAnimationFrame|EventDispatch|RunMicrotasks|v8::|ProfileCall)/.test(
-      name,
-    )
-  )
-    return 'script';
+  for (const [pattern, kind] of WORK_RULES) if (pattern.test(label)) return kind;
   return 'other traced';
 }
 
@@ -88,13 +88,12 @@ export interface FrameWork {
   byEvent: { name: string; ms: number }[];
 }
 
-/** The frames drawn in the window, counted by the main thread's frame-begin events. */
+/** The frames the main thread began in the window: one `ProxyMain::BeginMainFrame` each. */
 function framesIn(events: readonly TraceEvent[]): number {
-  const begins = events.filter(
-    (event) => event.name === 'BeginMainThreadFrame' || event.name === 'BeginFrame',
+  return Math.max(
+    1,
+    events.filter((event) => event.name === 'ProxyMain::BeginMainFrame' && event.ph === 'X').length,
   );
-  const main = begins.filter((event) => event.name === 'BeginMainThreadFrame');
-  return Math.max(1, main.length > 0 ? main.length : begins.length);
 }
 
 /** Sums a trace's renderer main-thread tasks from `startMark` on, per frame, by kind. */
