@@ -50,6 +50,9 @@ test.describe('a page of another origin in the consent frame', () => {
     'a popup setting its opener’s top.location': `<button id="go" onclick="window.open('/popup')">go</button>`,
     'a nested frame posting the acceptance to the app': `<iframe src="/spoof"></iframe><button id="go">go</button>`,
     'a history step far back, and one of the app’s': `<button id="go" onclick="history.go(-5); try { top.history.back(); } catch (e) {}">go</button>`,
+    'the frame sent on to a data: page that posts the acceptance': `<button id="go" onclick="go()">go</button><script>
+       function go() { location.href = "data:text/html,<script>parent.postMessage({ handler: 'PrivacyAccept' }, '*')<\\/script>"; }
+     </script>`,
   };
   for (const [name, body] of Object.entries(ATTACKS)) {
     test(`neither takes the app's window nor accepts: ${name}`, async ({ page }) => {

@@ -6,14 +6,11 @@ import { servePlainHost, type PlainHost } from './plainHost';
 
 test.describe.configure({ mode: 'serial' });
 
-const GAME_PORT = 5213;
-const HOSTILE_PORT = 5214;
-
 let game: PlainHost;
 let hostile: PlainHost;
 test.beforeAll(async () => {
-  game = await servePlainHost(GAME_PORT);
-  hostile = await servePlainHost(HOSTILE_PORT);
+  game = await servePlainHost();
+  hostile = await servePlainHost();
   hostile.override((path, response) => {
     if (path !== '/framer') return false;
     response.writeHead(200, { 'content-type': 'text/html' });

@@ -3,6 +3,7 @@
 // missing file, and a way for a test to answer some paths itself.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,8 +47,11 @@ function fileOf(folder: string, path: string): string | null {
   }
 }
 
-/** Serves the build (or a copy of it in `folder`) on 127.0.0.1:`port`. */
-export async function servePlainHost(port: number, folder = built): Promise<PlainHost> {
+/**
+ * Serves the build (or a copy of it in `folder`) on a free port of 127.0.0.1, so tests (and
+ * runs of the suite side by side) never share one.
+ */
+export async function servePlainHost(folder = built): Promise<PlainHost> {
   const overrides: Override[] = [];
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
@@ -60,9 +64,9 @@ export async function servePlainHost(port: number, folder = built): Promise<Plai
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     override: (handler) => overrides.unshift(handler),
     close: () =>
       new Promise((resolve) => {

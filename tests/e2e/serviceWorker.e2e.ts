@@ -8,9 +8,6 @@ import { built, servePlainHost, type PlainHost } from './plainHost';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** A port of its own for each test, so they run side by side. */
-const PORTS = { brokenCut: 5215, brokenPage: 5216, config: 5217 };
-
 async function accept(context: BrowserContext) {
   await context.addInitScript(() => {
     window.localStorage.setItem('chickendash.privacy_accepted', 'b:true');
@@ -43,22 +40,20 @@ test.afterEach(async () => {
 });
 
 const ATLAS = '/assets/images/atlas.png';
-const BROKEN: [string, number, (body: Buffer) => { type: string; body: Buffer | string }][] = [
+const BROKEN: [string, (body: Buffer) => { type: string; body: Buffer | string }][] = [
   [
     'an atlas cut short by a partial upload',
-    PORTS.brokenCut,
     (body) => ({ type: 'image/png', body: body.subarray(0, body.length >> 1) }),
   ],
   [
     'an HTML page answered with 200 for the atlas',
-    PORTS.brokenPage,
     () => ({ type: 'text/html', body: readFileSync(join(built, 'index.html'), 'utf8') }),
   ],
 ];
-for (const [name, port, breakIt] of BROKEN) {
+for (const [name, breakIt] of BROKEN) {
   test(`a broken file while it installs is never kept: ${name}`, async ({ page, context }) => {
     test.setTimeout(60_000);
-    host = await servePlainHost(port);
+    host = await servePlainHost();
     let broken = true;
     host.override((path, response) => {
       if (!broken || path !== ATLAS) return false;
@@ -87,7 +82,7 @@ test('a build configuration answered 404 is not replaced by the kept copy', asyn
   page,
   context,
 }) => {
-  host = await servePlainHost(PORTS.config);
+  host = await servePlainHost();
   await accept(context);
   await page.goto(`${host.origin}/`);
   await expect(page.getByTestId('home-shell')).toBeVisible();

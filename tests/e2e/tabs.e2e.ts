@@ -107,3 +107,38 @@ test('two tabs on a first start make one user id, shown in the one consent page'
   await expect(waiting.getByTestId('home-shell')).toBeVisible();
   expect((await stored(waiting)).user_id).toBe(`s:${shown}`);
 });
+
+test('a tab frozen with writes to retry has the game taken, and never writes over the new tab', async ({
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const frozen = await openTab(context);
+  await earn(frozen, 2, 50);
+  // Storage refuses this tab's writes for a moment: the next coins wait in memory for a retry.
+  await frozen.evaluate(async () => {
+    (globalThis as HookGlobal).__gameScreen?.game.pause();
+    const storage = window.localStorage;
+    const setItem = storage.setItem.bind(storage);
+    const refuseUntil = Date.now() + 1500;
+    Storage.prototype.setItem = (key: string, value: string) => {
+      if (Date.now() < refuseUntil) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const progress = (globalThis as HookGlobal).__gameScreen?.game.progress;
+    for (let i = 0; i < 7; i += 1) await progress?.addCoin();
+  });
+  // Frozen in the background: it neither answers the take-over nor runs its retry.
+  const lifecycle = await context.newCDPSession(frozen);
+  await lifecycle.send('Page.setWebLifecycleState', { state: 'frozen' });
+  const late = await openTab(context);
+  await tap(notice(late).getByRole('button', { name: 'PLAY HERE' }));
+  await expect(late.getByTestId('home-shell')).toBeVisible();
+  await earn(late, 3, 10);
+  await late.evaluate(() => (globalThis as HookGlobal).__gameScreen?.game.pause());
+
+  await lifecycle.send('Page.setWebLifecycleState', { state: 'active' });
+  await expect(notice(frozen)).toBeVisible();
+  // Past the retry's backoff, which the frozen tab's writes no longer reach.
+  await late.waitForTimeout(3000);
+  expect(await stored(late)).toMatchObject({ coins: 'i:5', bestScore: 'i:50' });
+});
