@@ -69,6 +69,16 @@ const upperLayerImports = {
   group: ['**/app', '**/app/**', '**/screens', '**/screens/**'],
   message: 'src/game does not import the shell or the screens; the game screen wires the run.',
 };
+/** React's entry points under its own packages (react/jsx-runtime, react-dom/client, ...). */
+const reactSubpathImports = {
+  group: ['react/*', 'react-dom/*'],
+  message: 'src/game does not import React; its screen does.',
+};
+/** JSX pulls React in through the compiler's runtime import, which no import line shows. */
+const noJsx = {
+  selector: 'JSXElement, JSXFragment',
+  message: 'src/game does not draw with React; its screen does.',
+};
 const viewImports = [
   { name: 'react', message: 'The game does not import React; its screen does.' },
   { name: 'react-dom', message: 'The game does not import React; its screen does.' },
@@ -168,6 +178,7 @@ export default tseslint.config(
             adapterImports,
             nativeImports,
             upperLayerImports,
+            reactSubpathImports,
             {
               group: ['**/render', '**/render/**'],
               message: 'The simulation never reads the view.',
@@ -184,10 +195,14 @@ export default tseslint.config(
         'error',
         {
           paths: viewImports,
-          patterns: [adapterImports, nativeImports, upperLayerImports],
+          patterns: [adapterImports, nativeImports, upperLayerImports, reactSubpathImports],
         },
       ],
     },
+  },
+  {
+    files: ['src/game/**'],
+    rules: { 'no-restricted-syntax': ['error', noJsx] },
   },
   prettier,
 );
