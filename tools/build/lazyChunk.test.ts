@@ -6,10 +6,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { lazyChunk } from './lazyChunk';
 
 // A small app: the start code loads the game on demand, and also a native part whose own
-// definitions are shared with a part it loads later in turn, as a plugin package's are.
+// definitions are shared with a part it loads later in turn, as a plugin package's are, and
+// texts of its own that it loads on demand from a module the game imports too.
 const files: Record<string, string> = {
-  'main.js': `import('./game.js'); import('./native.js');`,
-  'game.js': `import { drawn, renderer } from './engine.js'; export const game = [drawn, renderer];`,
+  'main.js': `import { texts } from './texts.js'; texts(); import('./game.js'); import('./native.js');`,
+  'texts.js': `export const texts = () => import('./german.js');`,
+  'german.js': `export const german = 'Spiel';`,
+  'game.js': `import { drawn, renderer } from './engine.js'; import { texts } from './texts.js';
+    export const game = [drawn, renderer, texts];`,
   'engine.js': `export const drawn = 2; export const renderer = () => import('./renderer.js');`,
   'renderer.js': `export const webgl = 3;`,
   'native.js': `import { name } from './definitions.js'; import { core } from './core.js';
@@ -61,6 +65,7 @@ const moduleNames = (chunk: Rolldown.OutputChunk) =>
 
 describe('the game chunk', () => {
   it('holds what the game reaches, its own later parts too, and nothing another part loads', async () => {
+    // The start's texts, loaded on demand by a module the game shares, stay a chunk of their own.
     const chunks = await chunksOfApp();
     const game = chunks.filter((chunk) => chunk.name === 'game');
     expect(game).toHaveLength(1);

@@ -40,9 +40,12 @@ export function lazyChunk(root: string): LazyChunk {
       if (this.getModuleInfo(rootId) === null) {
         this.error(`The game's module ${root} is not part of the build`);
       }
+      // A module loaded at start is not followed: what it loads on demand (the texts of a
+      // language) is its own part, not the game's, even where the game imports that module too.
       const later = reached([rootId], (id) => {
         const info = this.getModuleInfo(id);
-        return info === null ? [] : [...info.importedIds, ...info.dynamicallyImportedIds];
+        if (info === null || start.has(id)) return [];
+        return [...info.importedIds, ...info.dynamicallyImportedIds];
       });
       atStart = start;
       game = new Set([...later].filter((id) => !start.has(id)));
