@@ -24,7 +24,8 @@ import { COIN_IMAGE } from './pickups/Coin';
 import { LIFE_IMAGE } from './pickups/LifePickup';
 import { PickupCollector } from './pickups/PickupCollector';
 import { PickupSpawner } from './pickups/PickupSpawner';
-import { Player, PLAYER_FRAMES, type BoosterListener } from './player/Player';
+import type { BoosterListener } from './player/BoosterTimers';
+import { Player, PLAYER_FRAMES } from './player/Player';
 import { RoadStrip, ROAD_IMAGE, ROAD_STRIPS, SIDEWALK_IMAGE } from './RoadStrip';
 import { silentRunEvents } from './RunEventRouter';
 import type { RunEvents } from './RunEvents';
@@ -169,7 +170,7 @@ export class RunnerGame implements RunClock, LaneControl {
 
   setListeners(listeners: RunnerGameListeners): void {
     this.listeners = listeners;
-    if (this.player) this.player.boosterListener = this.boosterListener;
+    if (this.player) this.player.boosters.listener = this.boosterListener;
   }
 
   /** The loop that pause stops and resume restarts; the view attaches its own. */
@@ -243,7 +244,7 @@ export class RunnerGame implements RunClock, LaneControl {
     this.runClockS += dt;
     this.runState.clock(dt);
     this.obstacleTick(dt);
-    this.pickupSpawner.coinTick(dt, this.player?.magnetActive ?? false);
+    this.pickupSpawner.coinTick(dt, this.player?.boosters.magnetActive ?? false);
     this.pickupSpawner.lifeTick(dt, this);
     this.boosterSpawner.tick(dt, this);
     this.obstacleCollisionCheck();
@@ -293,7 +294,7 @@ export class RunnerGame implements RunClock, LaneControl {
 
   private createPlayer(): Player {
     const player = new Player(this.view, this.images);
-    player.boosterListener = this.boosterListener;
+    player.boosters.listener = this.boosterListener;
     return player;
   }
 
@@ -316,11 +317,11 @@ export class RunnerGame implements RunClock, LaneControl {
   }
 
   private handleHit(player: Player, _obstacle: Obstacle): void {
-    if (player.shieldHits >= 1) {
-      player.shieldHits -= 1;
+    if (player.boosters.shieldHits >= 1) {
+      player.boosters.shieldHits -= 1;
       this.events.hitBlocked();
       this.startBlockRipple();
-      if (player.shieldHits < 1) player.lowerShield();
+      if (player.boosters.shieldHits < 1) player.boosters.lowerShield();
       player.makeInvulnerable(Tuning.damage.invulnerableS);
       return;
     }

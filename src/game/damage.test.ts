@@ -224,7 +224,7 @@ describe('shield path', () => {
   it('absorbs a hit: blocked count, no death, booster none, ripple and 3 s of invulnerability', async () => {
     const { game, step, stats, sounds, booster } = await runningGame();
     const player = game.player as Player;
-    player.raiseShield(1);
+    player.boosters.raiseShield(1);
     booster.length = 0;
     game.obstacleLayer.add(barrierOn(player));
     step(0.001);
@@ -235,7 +235,7 @@ describe('shield path', () => {
       [1, 1],
     );
     expect(stats.get(Stat.totalDeaths)).toBe(0);
-    expect([player.shieldHits, player.shieldTimeLeftS]).toEqual([0, 0]);
+    expect([player.boosters.shieldHits, player.boosters.shieldTimeLeftS]).toEqual([0, 0]);
     // The countdown tells the shield's time first; the blocked hit then ends it.
     expect(booster).toEqual([
       ['shield', 10 - 0.001],
@@ -273,11 +273,11 @@ describe('shield path', () => {
   it('keeps a shield with hits left up, and only its countdown speaks to the booster listener', async () => {
     const { game, step, booster } = await runningGame();
     const player = game.player as Player;
-    player.raiseShield(2);
+    player.boosters.raiseShield(2);
     booster.length = 0;
     game.obstacleLayer.add(barrierOn(player));
     step(0.001);
-    expect(player.shieldHits).toBe(1);
+    expect(player.boosters.shieldHits).toBe(1);
     expect(booster).toEqual([['shield', 10 - 0.001]]);
   });
 });

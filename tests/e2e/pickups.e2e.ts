@@ -113,7 +113,10 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
-  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.magnetActive === true);
+  await until(
+    page,
+    () => (globalThis as Run).__gameScreen?.game?.player?.boosters.magnetActive === true,
+  );
   await expect(page.getByTestId('booster-timer')).toHaveText(/^\d+s$/);
   // Wait for a coin of another lane that the magnet has drawn off its lane's line.
   await until(page, () => {
@@ -146,7 +149,10 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     for (const booster of game.boosterLayer.children)
       (booster as unknown as { y: number }).y = game.player?.y ?? 0;
   });
-  await until(page, () => ((globalThis as Run).__gameScreen?.game?.player?.shieldHits ?? 0) > 0);
+  await until(
+    page,
+    () => ((globalThis as Run).__gameScreen?.game?.player?.boosters.shieldHits ?? 0) > 0,
+  );
   await page.waitForTimeout(300);
   await shot(page, info, '4-shield');
 
@@ -168,7 +174,7 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     const [first, ...others] = game.obstacleLayer.children;
     for (const other of others) other.removeFromParent();
     if (first && player) (first as unknown as { y: number }).y = player.y;
-    if (player) player.shieldTimeLeftS = 10;
+    if (player) player.boosters.shieldTimeLeftS = 10;
     return game.runState.lives;
   });
   await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.invulnerable === true);
@@ -178,18 +184,18 @@ test('coins, the magnet, the shield and a life on the run page', async ({
     const game = (globalThis as Run).__gameScreen?.game as RunnerGame;
     game.spawner = null;
     for (const obstacle of [...game.obstacleLayer.children]) obstacle.removeFromParent();
-    return { lives: game.runState.lives, hits: game.player?.shieldHits ?? -1 };
+    return { lives: game.runState.lives, hits: game.player?.boosters.shieldHits ?? -1 };
   });
   expect(afterHit).toEqual({ lives: livesBefore, hits: 2 });
 
   // The shield's last 2 s: the ring blinks between full and 40 %.
   await page.evaluate(() => {
     const player = (globalThis as Run).__gameScreen?.game?.player;
-    if (player) player.shieldTimeLeftS = 3;
+    if (player) player.boosters.shieldTimeLeftS = 3;
   });
   await until(
     page,
-    () => ((globalThis as Run).__gameScreen?.game?.player?.shieldTimeLeftS ?? 0) < 1.95,
+    () => ((globalThis as Run).__gameScreen?.game?.player?.boosters.shieldTimeLeftS ?? 0) < 1.95,
   );
   // Sample the ring in every frame for 0.8 s, then look at a few frames.
   const opacities = await page.evaluate(
@@ -213,8 +219,14 @@ test('coins, the magnet, the shield and a life on the run page', async ({
   }
   expect(opacities.some((o) => Math.abs(o - 0.4) < 1e-9)).toBe(true);
   expect(opacities.some((o) => Math.abs(o - 0.16) < 1e-9)).toBe(true);
-  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.shieldHits === 0);
-  await until(page, () => (globalThis as Run).__gameScreen?.game?.player?.magnetActive === false);
+  await until(
+    page,
+    () => (globalThis as Run).__gameScreen?.game?.player?.boosters.shieldHits === 0,
+  );
+  await until(
+    page,
+    () => (globalThis as Run).__gameScreen?.game?.player?.boosters.magnetActive === false,
+  );
   await expect(page.getByTestId('booster-timer')).toHaveCount(0);
 
   // A life rides in with its gold glow.

@@ -73,8 +73,8 @@ async function play(frames: number, seed: number, timed: boolean) {
     }
     test.scheduler.advance(DT * 1000);
     if (game.runState.level >= 10) framesAtLevel10 += 1;
-    if (game.player?.magnetActive) magnetFrames += 1;
-    if ((game.player?.shieldHits ?? 0) > 0) shieldFrames += 1;
+    if (game.player?.boosters.magnetActive) magnetFrames += 1;
+    if ((game.player?.boosters.shieldHits ?? 0) > 0) shieldFrames += 1;
     if (i % 30 === 0) componentsMax = Math.max(componentsMax, game.world.countDescendants());
   }
   const level = game.runState.level;

@@ -126,9 +126,9 @@ export default async function simAllocBenchmark() {
     game.boosterLayer.add(new ShieldPickup(1800, top, 3));
     const player = game.player as Player;
     // Under 2 s left on both boosters: the warning blinks; topped up at every window.
-    player.switchOnMagnet(1.9 + (WINDOW_FRAMES + 10) * DT);
-    player.raiseShield(3);
-    player.shieldTimeLeftS = 1.9 + (WINDOW_FRAMES + 10) * DT;
+    player.boosters.switchOnMagnet(1.9 + (WINDOW_FRAMES + 10) * DT);
+    player.boosters.raiseShield(3);
+    player.boosters.shieldTimeLeftS = 1.9 + (WINDOW_FRAMES + 10) * DT;
     // Level 11 all window long: a level-up (every 10 s) is an event, like a spawn, not a steady
     // frame; its spawn-interval arithmetic runs once and is never optimised.
     game.runState.scoreClockS = 101;

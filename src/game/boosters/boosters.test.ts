@@ -4,7 +4,8 @@ import { seededRandomFactory } from '../engine/Random';
 import { MovingObstacle } from '../obstacles/MovingObstacle';
 import { StationaryObstacle } from '../obstacles/StationaryObstacle';
 import { Coin, COIN_IMAGE } from '../pickups/Coin';
-import type { BoosterName, Player } from '../player/Player';
+import type { BoosterName } from '../player/BoosterTimers';
+import type { Player } from '../player/Player';
 import { Stat } from '../../progress/StatsTracker';
 import { flushPromises, makeGame, type MakeGameOptions } from '../testing/makeGame';
 import { ScriptedRandom } from '../testing/ScriptedRandom';
@@ -119,14 +120,14 @@ describe('upgrade levels', () => {
 describe('collecting boosters', () => {
   it('a shield of strength 3 over one hit left gives 3 hits and a fresh 10 s', async () => {
     const { game, step, run, player, booster, stats, sounds } = await runningGame();
-    player.raiseShield(1);
+    player.boosters.raiseShield(1);
     run(3, 0.1);
-    expect(player.shieldTimeLeftS).toBeCloseTo(7, 9);
+    expect(player.boosters.shieldTimeLeftS).toBeCloseTo(7, 9);
     booster.length = 0;
     const shield = onChicken(new ShieldPickup(0, 0, 3), 0.01);
     game.boosterLayer.add(shield);
     step(0.01);
-    expect([player.shieldHits, player.shieldTimeLeftS]).toEqual([3, 10]);
+    expect([player.boosters.shieldHits, player.boosters.shieldTimeLeftS]).toEqual([3, 10]);
     expect(booster.at(-1)).toEqual(['shield', 10]);
     expect(sounds).toEqual(['collectable']);
     expect(stats.get(Stat.totalShieldsCollected)).toBe(1);
@@ -134,7 +135,7 @@ describe('collecting boosters', () => {
     expect(shield.collected).toBe(true);
     step(0.1);
     expect(shield.opacity).toBeCloseTo(0.5, 9);
-    expect(player.shieldHits).toBe(3);
+    expect(player.boosters.shieldHits).toBe(3);
     step(0.1);
     expect(shield.isMounted).toBe(false);
   });
@@ -146,7 +147,7 @@ describe('collecting boosters', () => {
     run(5, 0.1);
     game.boosterLayer.add(onChicken(new MagnetPickup(0, 0), 0.01));
     step(0.01);
-    expect([player.magnetActive, player.magnetTimeLeftS]).toEqual([true, 8]);
+    expect([player.boosters.magnetActive, player.boosters.magnetTimeLeftS]).toEqual([true, 8]);
   });
 
   it('counts both boosters together once a run, whichever came first', async () => {
@@ -163,7 +164,7 @@ describe('collecting boosters', () => {
     step(dt);
     game.boosterLayer.add(onChicken(new MagnetPickup(0, 0), dt));
     step(dt);
-    expect([player.magnetActive, player.shieldHits]).toEqual([true, 1]);
+    expect([player.boosters.magnetActive, player.boosters.shieldHits]).toEqual([true, 1]);
     expect(stats.get(Stat.gameDualBoosters)).toBe(1);
     expect(stats.get(Stat.totalMagnetsCollected)).toBe(2);
   });
@@ -185,15 +186,19 @@ describe('shield hits', () => {
     const shield = game.boosterLayer.children[0] as ShieldPickup;
     onChicken(shield, dt);
     step(dt);
-    expect(player.shieldHits).toBe(2);
+    expect(player.boosters.shieldHits).toBe(2);
     hit();
-    expect([player.shieldHits, player.invulnerable, game.runState.lives]).toEqual([1, true, 2]);
+    expect([player.boosters.shieldHits, player.invulnerable, game.runState.lives]).toEqual([
+      1,
+      true,
+      2,
+    ]);
     run(3.1, 0.1);
     expect(player.invulnerable).toBe(false);
     booster.length = 0;
     hit();
     expect(booster.at(-1)).toEqual([null, 0]);
-    expect([player.shieldHits, game.runState.lives]).toEqual([0, 2]);
+    expect([player.boosters.shieldHits, game.runState.lives]).toEqual([0, 2]);
     expect(stats.get(Stat.gameShieldHitsBlocked)).toBe(2);
     run(3.1, 0.1);
     hit();
@@ -205,8 +210,8 @@ describe('shield hits', () => {
 describe('booster countdown', () => {
   it('tells the magnet and then the shield every frame, and none before the shield when the magnet ends', async () => {
     const { step, player, booster } = await runningGame();
-    player.switchOnMagnet(8);
-    player.raiseShield(1);
+    player.boosters.switchOnMagnet(8);
+    player.boosters.raiseShield(1);
     booster.length = 0;
     step(0.25);
     expect(booster).toEqual([
@@ -221,23 +226,23 @@ describe('booster countdown', () => {
       [null, 0],
       ['shield', 2],
     ]);
-    expect(player.magnetActive).toBe(false);
+    expect(player.boosters.magnetActive).toBe(false);
     booster.length = 0;
     for (let i = 0; i < 8; i += 1) step(0.25);
     expect(booster.slice(-2)).toEqual([
       ['shield', 0],
       [null, 0],
     ]);
-    expect([player.shieldHits, player.shieldTimeLeftS]).toEqual([0, 0]);
+    expect([player.boosters.shieldHits, player.boosters.shieldTimeLeftS]).toEqual([0, 0]);
   });
 
   it('blinks the warning every 0.3 s below 2 s and dims the shield ring to 40 % while it is off', async () => {
     const { run, step, player } = await runningGame();
-    player.raiseShield(1);
+    player.boosters.raiseShield(1);
     run(8, 0.125);
-    expect(player.shieldTimeLeftS).toBe(2);
+    expect(player.boosters.shieldTimeLeftS).toBe(2);
     const ring = player.shieldRing;
-    expect([player.warningVisible, ring.outline.opacity, ring.fill.opacity]).toEqual([
+    expect([player.boosters.warningVisible, ring.outline.opacity, ring.fill.opacity]).toEqual([
       true,
       0.4,
       0.15,
@@ -245,26 +250,30 @@ describe('booster countdown', () => {
     const seen: boolean[] = [];
     for (let i = 1; i <= 30; i += 1) {
       step(0.05);
-      seen.push(player.warningVisible);
-      const k = player.warningVisible ? 1 : 0.4;
+      seen.push(player.boosters.warningVisible);
+      const k = player.boosters.warningVisible ? 1 : 0.4;
       expect(ring.outline.opacity).toBeCloseTo(0.4 * k, 12);
       expect(ring.fill.opacity).toBeCloseTo(0.15 * k, 12);
       expect([ring.outline.x, ring.outline.y, ring.outline.radius]).toEqual([150, 360, 79]);
     }
     expect(seen).toEqual(Array.from({ length: 30 }, (_, i) => Math.floor((i + 1) / 6) % 2 === 0));
     for (let i = 0; i < 10; i += 1) step(0.05);
-    expect([ring.outline.opacity, ring.fill.opacity, player.warningVisible]).toEqual([0, 0, true]);
+    expect([ring.outline.opacity, ring.fill.opacity, player.boosters.warningVisible]).toEqual([
+      0,
+      0,
+      true,
+    ]);
   });
 
   it('ends the boosters with a chicken that dies, telling the listener none is running', async () => {
     const { game, step, player, booster } = await runningGame();
-    player.switchOnMagnet(8);
+    player.boosters.switchOnMagnet(8);
     game.obstacleLayer.add(new StationaryObstacle(150 + ROAD * 0.01, 360));
     booster.length = 0;
     step(0.01);
     expect(game.player).toBeNull();
     expect(booster.at(-1)).toEqual([null, 0]);
-    expect(player.magnetActive).toBe(false);
+    expect(player.boosters.magnetActive).toBe(false);
     booster.length = 0;
     step(0.1);
     expect(booster).toEqual([]);
@@ -277,7 +286,7 @@ describe('magnet pull', () => {
     const { game, step, player, stats, progress } = await runningGame({
       imageSizes: { [COIN_IMAGE]: { width: 50, height: 140 } },
     });
-    player.switchOnMagnet(8);
+    player.boosters.switchOnMagnet(8);
     const dt = 0.01;
     const coin = new Coin(150, 360 - 240, game.images);
     game.coinLayer.add(coin);
@@ -308,7 +317,7 @@ describe('magnet pull', () => {
     game.coinLayer.add(near);
     step(0.01);
     expect([far.x, near.y]).toEqual([401, 160]);
-    player.switchOnMagnet(8);
+    player.boosters.switchOnMagnet(8);
     far.x = 150 + 251 + ROAD * 0.01;
     step(0.01);
     expect(far.x).toBeCloseTo(401, 9);
@@ -317,7 +326,7 @@ describe('magnet pull', () => {
 
   it('brings a coin onto the chicken but not past it in a frame longer than the pull needs', async () => {
     const { game, step, player } = await runningGame();
-    player.switchOnMagnet(8);
+    player.boosters.switchOnMagnet(8);
     // 200 px above the chicken once the 0.5 s frame has ridden it left; the pull could go 300 px.
     const coin = new Coin(150 + ROAD * 0.5, 360 - 200);
     game.coinLayer.add(coin);
@@ -330,7 +339,7 @@ describe('magnet pull', () => {
   it('skips a coin that the touch test took earlier in the frame', async () => {
     const { game, step, player, stats, sounds } = await runningGame();
     game.setHudCoinAnchor({ x: 300, y: 40 });
-    player.switchOnMagnet(8);
+    player.boosters.switchOnMagnet(8);
     const dt = 0.01;
     const coin = new Coin(150 + 30 + ROAD * dt, 360);
     game.coinLayer.add(coin);

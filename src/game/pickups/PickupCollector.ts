@@ -108,7 +108,7 @@ export class PickupCollector {
    */
   magnetPull(dt: number): void {
     const player = this.host.player;
-    if (!player?.magnetActive) return;
+    if (!player?.boosters.magnetActive) return;
     const b = Tuning.boosters;
     const px = player.centred ? player.pose.x : player.centerX;
     const py = player.centred ? player.pose.y : player.centerY;
@@ -131,7 +131,7 @@ export class PickupCollector {
 
   collectCoin(coin: Coin, player: Player): void {
     coin.collected = true;
-    this.host.events.coinCollected(player.invulnerable, player.magnetActive);
+    this.host.events.coinCollected(player.invulnerable, player.boosters.magnetActive);
     // Stored at once, so a coin in flight is not lost if the app is killed before it lands.
     this.storeCoin();
     const anchor = this.host.hudCoinAnchor;
@@ -160,15 +160,15 @@ export class PickupCollector {
 
   collectMagnet(magnet: MagnetPickup, player: Player): void {
     magnet.collected = true;
-    this.host.events.magnetCollected(player.shieldHits >= 1);
-    player.switchOnMagnet(this.host.magnetDurationS);
+    this.host.events.magnetCollected(player.boosters.shieldHits >= 1);
+    player.boosters.switchOnMagnet(this.host.magnetDurationS);
     magnet.fadeOut();
   }
 
   collectShield(shield: ShieldPickup, player: Player): void {
     shield.collected = true;
-    this.host.events.shieldCollected(player.magnetActive);
-    player.raiseShield(shield.hitStrength);
+    this.host.events.shieldCollected(player.boosters.magnetActive);
+    player.boosters.raiseShield(shield.hitStrength);
     shield.fadeOut();
   }
 

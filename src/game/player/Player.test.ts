@@ -109,14 +109,14 @@ describe('Player', () => {
     {
       what: 'an 8 s magnet',
       frames: 480,
-      start: (player: Player) => player.switchOnMagnet(8),
-      running: (player: Player) => player.magnetActive,
+      start: (player: Player) => player.boosters.switchOnMagnet(8),
+      running: (player: Player) => player.boosters.magnetActive,
     },
     {
       what: 'a shield',
       frames: 600,
-      start: (player: Player) => player.raiseShield(1),
-      running: (player: Player) => player.shieldUp,
+      start: (player: Player) => player.boosters.raiseShield(1),
+      running: (player: Player) => player.boosters.shieldUp,
     },
   ])('ends $what on its last frame at 60 frames per second', async ({ frames, start, running }) => {
     const { game, step } = await runningGame();

@@ -15,6 +15,7 @@ import { SpriteComponent } from '../engine/SpriteComponent';
 import type { ViewSize } from '../engine/ViewSize';
 import { LANE_COUNT, laneY } from '../lanes';
 import { Priority, Tuning } from '../tuning';
+import { BoosterTimers } from './BoosterTimers';
 import { ShieldRing } from './ShieldRing';
 
 /** The eight running frames, "player/animation/chicken_1.png" to "chicken_8.png". */
@@ -23,14 +24,9 @@ export const PLAYER_FRAMES: readonly string[] = Array.from(
   (_, i) => `player/animation/chicken_${i + 1}.png`,
 );
 
-export type BoosterName = 'magnet' | 'shield';
-
-/** Hears the booster under way and its seconds left, or none and 0. */
-export type BoosterListener = (name: BoosterName | null, secondsLeft: number) => void;
-
 /**
  * The running chicken. It keeps a fixed x and slides between the three lanes, one lane per
- * swipe; it carries the invulnerability after a hit and the state of its boosters. Its clocks
+ * swipe; it carries the invulnerability after a hit and its boosters (`BoosterTimers`). Its clocks
  * count a time within a nanosecond of its mark as reached, so frame times whose sum rounds just
  * short (fifteen frames of 1/60 s for a 0.25 s slide) still end on the frame they should.
  */
@@ -50,13 +46,8 @@ export class Player extends SpriteComponent {
   blinkTimerS = 0;
   blinkVisible = true;
 
-  magnetActive = false;
-  magnetTimeLeftS = 0;
-  shieldHits = 0;
-  shieldTimeLeftS = 0;
-  warningBlinkTimerS = 0;
-  warningVisible = true;
-  boosterListener: BoosterListener | null = null;
+  /** The magnet and the shield; the ring follows the shield at once when it goes up or down. */
+  readonly boosters = new BoosterTimers(() => this.shieldRing.sync());
   /** Drawn under the sprite while the shield is up. */
   readonly shieldRing: ShieldRing;
 
@@ -80,7 +71,7 @@ export class Player extends SpriteComponent {
     this.pose.y = view.height / 2;
     this.previousX = this.pose.x;
     this.previousY = this.pose.y;
-    this.shieldRing = new ShieldRing(this);
+    this.shieldRing = new ShieldRing(this, this.boosters);
     this.add(this.shieldRing);
   }
 
@@ -104,7 +95,7 @@ export class Player extends SpriteComponent {
     if (!this.entering && !this.dying) this.pose.x = Tuning.player.x;
     if (this.slideProgress < 1 && !this.dying) this.advanceSlide(dt);
     this.invulnerabilityCountdown(dt);
-    this.boosterCountdown(dt);
+    this.boosters.countdown(dt);
   }
 
   moveUp(): void {
@@ -161,40 +152,10 @@ export class Player extends SpriteComponent {
     this.setOpacity(1);
   }
 
-  get shieldUp(): boolean {
-    return this.shieldHits > 0;
-  }
-
-  /** Switches the magnet on for `seconds`, restarting the time of one already on. */
-  switchOnMagnet(seconds: number): void {
-    this.magnetActive = true;
-    this.magnetTimeLeftS = seconds;
-    this.resetWarning();
-    this.report('magnet', seconds);
-  }
-
-  /** Raises the shield with `hits`, replacing any hits left, for a fresh 10 s. */
-  raiseShield(hits: number): void {
-    this.shieldHits = hits;
-    this.shieldTimeLeftS = Tuning.boosters.shieldS;
-    this.resetWarning();
-    this.shieldRing.sync();
-    this.report('shield', this.shieldTimeLeftS);
-  }
-
-  /** Drops the shield at once and tells the listener no booster is running. */
-  lowerShield(): void {
-    this.shieldHits = 0;
-    this.shieldTimeLeftS = 0;
-    this.resetWarning();
-    this.shieldRing.sync();
-    this.report(null, 0);
-  }
-
   /** Spins, hops up and falls off the road, fades, and removes itself after 1.5 s. */
   startDeathTumble(): void {
     const tumble = Tuning.damage.tumble;
-    this.endBoosters();
+    this.boosters.endAll();
     this.dying = true;
     this.entering = false;
     this.slideProgress = 1;
@@ -214,72 +175,6 @@ export class Player extends SpriteComponent {
       ]),
     );
     this.addEffect(new RemoveEffect(tumble.removeAfterS));
-  }
-
-  /**
-   * Counts the boosters down, telling the listener the magnet's time and then the shield's,
-   * and blinks the warning while either has less than 2 s left. A time still running is above
-   * 0, so it goes to the listener directly, not through one more call (rule 2 of
-   * `src/game/per-frame.md`).
-   */
-  protected boosterCountdown(dt: number): void {
-    if (this.magnetActive) {
-      this.magnetTimeLeftS -= dt;
-      const ended = this.magnetTimeLeftS <= TIME_EPSILON_S;
-      this.boosterListener?.('magnet', ended ? 0 : this.magnetTimeLeftS);
-      if (ended) {
-        this.magnetActive = false;
-        this.magnetTimeLeftS = 0;
-        this.resetWarning();
-        this.report(null, 0);
-      }
-    }
-    if (this.shieldHits > 0) {
-      this.shieldTimeLeftS -= dt;
-      const ended = this.shieldTimeLeftS <= TIME_EPSILON_S;
-      this.boosterListener?.('shield', ended ? 0 : this.shieldTimeLeftS);
-      if (ended) {
-        this.shieldHits = 0;
-        this.shieldTimeLeftS = 0;
-        this.resetWarning();
-        this.report(null, 0);
-      }
-    }
-    const warningS = Tuning.boosters.warningS - TIME_EPSILON_S;
-    const warning =
-      (this.magnetActive && this.magnetTimeLeftS < warningS) ||
-      (this.shieldHits > 0 && this.shieldTimeLeftS < warningS);
-    if (!warning) {
-      this.resetWarning();
-      return;
-    }
-    this.warningBlinkTimerS += dt;
-    if (this.warningBlinkTimerS >= Tuning.boosters.warningBlinkS - TIME_EPSILON_S) {
-      this.warningVisible = !this.warningVisible;
-      this.warningBlinkTimerS = 0;
-    }
-  }
-
-  /** The boosters go with a chicken that dies; the listener hears that none is running. */
-  private endBoosters(): void {
-    if (!this.magnetActive && this.shieldHits <= 0) return;
-    this.magnetActive = false;
-    this.magnetTimeLeftS = 0;
-    this.shieldHits = 0;
-    this.shieldTimeLeftS = 0;
-    this.resetWarning();
-    this.shieldRing.sync();
-    this.report(null, 0);
-  }
-
-  private resetWarning(): void {
-    this.warningBlinkTimerS = 0;
-    this.warningVisible = true;
-  }
-
-  /** Seconds are never told below 0: the last frame of a countdown says 0. */
-  private report(name: BoosterName | null, secondsLeft: number): void {
-    this.boosterListener?.(name, Math.max(0, secondsLeft));
   }
 
   private setUpAnimations(): void {

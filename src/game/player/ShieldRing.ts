@@ -3,8 +3,8 @@ import { Component } from '../engine/Component';
 import type { VisualComponent } from '../engine/VisualComponent';
 import { Tuning } from '../tuning';
 
-/** What the ring reads of the chicken that wears it. */
-interface ShieldWearer extends VisualComponent {
+/** What the ring reads of the shield it shows. */
+interface ShieldState {
   readonly shieldHits: number;
   readonly shieldTimeLeftS: number;
   readonly warningVisible: boolean;
@@ -19,7 +19,10 @@ export class ShieldRing extends Component {
   readonly outline: CircleComponent;
   readonly fill: CircleComponent;
 
-  constructor(private readonly wearer: ShieldWearer) {
+  constructor(
+    private readonly wearer: VisualComponent,
+    private readonly shield: ShieldState,
+  ) {
     super();
     const ring = Tuning.boosters.ring;
     const common = {
@@ -46,9 +49,9 @@ export class ShieldRing extends Component {
 
   /** The share of full opacity: 0 without a shield, 0.4 while the warning blink is off. */
   get strength(): number {
-    const wearer = this.wearer;
-    if (wearer.shieldHits <= 0) return 0;
-    const dimmed = wearer.shieldTimeLeftS < Tuning.boosters.warningS && !wearer.warningVisible;
+    const shield = this.shield;
+    if (shield.shieldHits <= 0) return 0;
+    const dimmed = shield.shieldTimeLeftS < Tuning.boosters.warningS && !shield.warningVisible;
     return dimmed ? Tuning.boosters.ring.warningDim : 1;
   }
 

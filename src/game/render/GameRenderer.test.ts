@@ -92,7 +92,7 @@ describe('GameRenderer', () => {
     const [outline, fill] = (playerGroup?.children[0]?.children ?? []) as Sprite[];
     expect([outline?.visible, fill?.visible]).toEqual([false, false]);
 
-    player.raiseShield(1);
+    player.boosters.raiseShield(1);
     view.sync(game.world);
     expect(outline?.alpha).toBeCloseTo(0.4, 9);
     expect(fill?.alpha).toBeCloseTo(0.15, 9);

@@ -134,9 +134,9 @@ export async function soakRun(seed: number, width = 1280, height = 720): Promise
         ![player.pose.x, player.pose.y, player.pose.opacity, player.pose.angle].every(finite)
       )
         fail('the player has a position or opacity that is not a number');
-      if (player && !(player.magnetTimeLeftS >= 0 && player.shieldTimeLeftS >= 0))
+      if (player && !(player.boosters.magnetTimeLeftS >= 0 && player.boosters.shieldTimeLeftS >= 0))
         fail(
-          `a booster time is negative: magnet ${player.magnetTimeLeftS}, shield ${player.shieldTimeLeftS}`,
+          `a booster time is negative: magnet ${player.boosters.magnetTimeLeftS}, shield ${player.boosters.shieldTimeLeftS}`,
         );
       if (negativeReports.length > 0)
         fail(`the booster listener heard ${negativeReports.splice(0).join(', ')} s`);

@@ -17,8 +17,8 @@ describe('GameHud booster timer', () => {
     await act(() => made.frame(0.5));
     const player = made.game.player;
     if (!player) throw new Error('no player');
-    player.magnetActive = true;
-    player.magnetTimeLeftS = row.left + 0.01;
+    player.boosters.magnetActive = true;
+    player.boosters.magnetTimeLeftS = row.left + 0.01;
     await act(() => made.frame(0.01));
     const timer = screen.getByTestId('booster-timer');
     expect(timer.textContent).toBe(row.text);
@@ -27,7 +27,7 @@ describe('GameHud booster timer', () => {
     expect(screen.getByRole('img', { name: 'magnet' })).toBeTruthy();
 
     // The magnet ends: the timer goes.
-    player.magnetTimeLeftS = 0.005;
+    player.boosters.magnetTimeLeftS = 0.005;
     await act(() => made.frame(0.01));
     expect(screen.queryByTestId('booster-timer')).toBeNull();
   });
@@ -47,8 +47,8 @@ describe('GameHud booster timer', () => {
     const made = await startedScreen();
     const player = made.game.player;
     if (!player) throw new Error('no player');
-    player.magnetActive = true;
-    player.magnetTimeLeftS = 5.9;
+    player.boosters.magnetActive = true;
+    player.boosters.magnetTimeLeftS = 5.9;
     made.game.runState.scoreClockS = 0.05;
     let commits = 0;
     render(

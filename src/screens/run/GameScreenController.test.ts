@@ -262,8 +262,8 @@ describe('GameScreenController booster timer', () => {
     await frame(0.5);
     const player = game.player;
     if (!player) throw new Error('no player');
-    player.magnetActive = true;
-    player.magnetTimeLeftS = left + 0.01;
+    player.boosters.magnetActive = true;
+    player.boosters.magnetTimeLeftS = left + 0.01;
     await frame(0.01);
     expect(screen.state.booster).toEqual(shown);
   });
@@ -275,11 +275,11 @@ describe('GameScreenController booster timer', () => {
     const { screen, game, host, frame, step } = await startedScreen();
     const player = game.player;
     if (!player) throw new Error('no player');
-    player.magnetActive = true;
-    player.magnetTimeLeftS = 5.9;
+    player.boosters.magnetActive = true;
+    player.boosters.magnetTimeLeftS = 5.9;
     if (row.shield) {
-      player.shieldHits = 1;
-      player.shieldTimeLeftS = 7.9;
+      player.boosters.shieldHits = 1;
+      player.boosters.shieldTimeLeftS = 7.9;
     }
     game.runState.scoreClockS = 0.05;
     await frame(0.01);
@@ -301,10 +301,10 @@ describe('GameScreenController booster timer', () => {
     await frame(0.5);
     const player = game.player;
     if (!player) throw new Error('no player');
-    player.magnetActive = true;
-    player.magnetTimeLeftS = 5;
-    player.shieldHits = 1;
-    player.shieldTimeLeftS = 0.5;
+    player.boosters.magnetActive = true;
+    player.boosters.magnetTimeLeftS = 5;
+    player.boosters.shieldHits = 1;
+    player.boosters.shieldTimeLeftS = 0.5;
     await frame(0.1);
     expect(screen.state.booster?.name).toBe('shield');
     // The shield ends: its end is the frame's last report, and the magnet shows again after.
@@ -312,7 +312,7 @@ describe('GameScreenController booster timer', () => {
     expect(screen.state.booster).toBeNull();
     await frame(0.1);
     expect(screen.state.booster?.name).toBe('magnet');
-    player.magnetTimeLeftS = 0.05;
+    player.boosters.magnetTimeLeftS = 0.05;
     await frame(0.1);
     expect(screen.state.booster).toBeNull();
   });

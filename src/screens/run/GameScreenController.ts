@@ -3,7 +3,7 @@ import { errorText, log } from '../../lib/log';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { Point } from '../../game/engine/VisualComponent';
 import { GameState } from '../../game/GameState';
-import type { BoosterName } from '../../game/player/Player';
+import type { BoosterName } from '../../game/player/BoosterTimers';
 import type { RunnerGame } from '../../game/RunnerGame';
 import { Tuning } from '../../game/tuning';
 
@@ -366,7 +366,7 @@ export class GameScreenController {
     this.pendingBooster = next;
     // While the shield is up its report comes later in the same frame and wins, so it decides
     // whether the HUD changes: a frame whose reports put back what is shown asks for nothing.
-    if (name !== 'shield' && (this.game.player?.shieldHits ?? 0) > 0) return;
+    if (name !== 'shield' && (this.game.player?.boosters.shieldHits ?? 0) > 0) return;
     this.later();
   }
 

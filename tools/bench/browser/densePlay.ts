@@ -7,10 +7,12 @@ import type { Page } from '@playwright/test';
 export async function keepRunDense(page: Page, hook: '__gameScreen' | '__bench'): Promise<void> {
   await page.evaluate((name) => {
     interface Player {
-      magnetActive: boolean;
-      shieldHits: number;
-      switchOnMagnet(seconds: number): void;
-      raiseShield(hits: number): void;
+      boosters: {
+        magnetActive: boolean;
+        shieldHits: number;
+        switchOnMagnet(seconds: number): void;
+        raiseShield(hits: number): void;
+      };
     }
     interface Game {
       player: Player | null;
@@ -22,8 +24,8 @@ export async function keepRunDense(page: Page, hook: '__gameScreen' | '__bench')
       if (game.runState.lives < 3) game.runState.gainLife();
       const player = game.player;
       if (!player) return;
-      if (!player.magnetActive) player.switchOnMagnet(12);
-      if (player.shieldHits < 1) player.raiseShield(3);
+      if (!player.boosters.magnetActive) player.boosters.switchOnMagnet(12);
+      if (player.boosters.shieldHits < 1) player.boosters.raiseShield(3);
     }, 200);
   }, hook);
 }
