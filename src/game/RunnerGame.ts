@@ -6,7 +6,7 @@ import type { ProgressStore } from '../progress/ProgressStore';
 import { createRippleRing } from './BlockRipple';
 import { findObstacleHit } from './collisions';
 import { Component } from './engine/Component';
-import { TIME_EPSILON_S, type RunClock } from './engine/dueTime';
+import { TIME_EPSILON_S } from './engine/dueTime';
 import { DelayEffect } from './engine/effects/TimedEffects';
 import { DetachedFrameLoop, type FrameLoop } from './engine/FrameLoop';
 import { ImageCache, type ImageLoader } from './engine/Images';
@@ -63,7 +63,7 @@ interface RunnerGameOptions {
  * per-frame loop in its fixed order, the lane moves and what a hit does. A new game, with a
  * run state of its own, is made for every run.
  */
-export class RunnerGame implements RunClock, LaneControl {
+export class RunnerGame implements LaneControl {
   readonly world: World;
   readonly runState: RunState;
   readonly images: ImageCache;
@@ -85,15 +85,13 @@ export class RunnerGame implements RunClock, LaneControl {
   /** Pickup checks, collecting and the magnet's pull. */
   readonly collector: PickupCollector;
 
-  runClockS = 0;
+  /** The run's clock, which the spawners read each frame. */
+  private readonly clock = { runClockS: 0 };
   obstacleTimerS = 0;
 
   magnetDurationLevel = 1;
   shieldStrengthLevel = 1;
   lifeFrequencyLevel = 1;
-
-  /** Centre of the HUD's coin counter in view coordinates, once the screen reports it. */
-  hudCoinAnchor: Point | null = null;
 
   private listeners: RunnerGameListeners = {};
   private loop: FrameLoop = new DetachedFrameLoop();
@@ -130,14 +128,39 @@ export class RunnerGame implements RunClock, LaneControl {
       lifeLayer: this.lifeLayer,
     });
     this.boosterSpawner = new BoosterSpawner({ ...spawning, boosterLayer: this.boosterLayer });
-    this.collector = new PickupCollector(this, {
-      coinsChanged: (balance) => this.listeners.onCoinsChanged?.(balance),
-      coinPop: () => this.listeners.onCoinPop?.(),
-    });
+    this.collector = new PickupCollector(
+      {
+        world: this.world,
+        coinLayer: this.coinLayer,
+        lifeLayer: this.lifeLayer,
+        boosterLayer: this.boosterLayer,
+        runState: this.runState,
+        events: this.events,
+        progress: this.progress,
+      },
+      {
+        coinsChanged: (balance) => this.listeners.onCoinsChanged?.(balance),
+        coinPop: () => this.listeners.onCoinPop?.(),
+      },
+    );
   }
 
   get view(): ViewSize {
     return this.world.size;
+  }
+
+  /** Seconds of this run so far. */
+  get runClockS(): number {
+    return this.clock.runClockS;
+  }
+
+  set runClockS(seconds: number) {
+    this.clock.runClockS = seconds;
+  }
+
+  /** Centre of the HUD's coin counter in view coordinates, once the screen reports it. */
+  get hudCoinAnchor(): Point | null {
+    return this.collector.hudCoinAnchor;
   }
 
   get isLoaded(): boolean {
@@ -154,7 +177,7 @@ export class RunnerGame implements RunClock, LaneControl {
    * coordinates, or null to store collected coins at once without a flight.
    */
   setHudCoinAnchor(anchor: Point | null): void {
-    this.hudCoinAnchor = anchor ? { x: anchor.x, y: anchor.y } : null;
+    this.collector.hudCoinAnchor = anchor ? { x: anchor.x, y: anchor.y } : null;
   }
 
   /**
@@ -185,6 +208,7 @@ export class RunnerGame implements RunClock, LaneControl {
     this.lifeFrequencyLevel = this.progress.getLifeFrequencyLevel();
     this.pickupSpawner.lifeFrequencyLevel = this.lifeFrequencyLevel;
     this.boosterSpawner.shieldStrengthLevel = this.shieldStrengthLevel;
+    this.collector.magnetDurationS = this.magnetDurationS;
 
     await this.images.loadAll([SIDEWALK_IMAGE, ROAD_IMAGE, ...PLAYER_FRAMES]);
     await this.images.loadAll([BARRIER_IMAGE, ...CAR_IMAGES]).catch((error: unknown) => {
@@ -219,7 +243,7 @@ export class RunnerGame implements RunClock, LaneControl {
   /** Starts the run: the state turns `playing` and the chicken runs in. */
   startRun(): void {
     this.runState.start();
-    this.runClockS = 0;
+    this.clock.runClockS = 0;
     this.obstacleTimerS = 0;
     this.pickupSpawner.startRun();
     this.boosterSpawner.startRun();
@@ -241,18 +265,21 @@ export class RunnerGame implements RunClock, LaneControl {
     if (!this.loaded) return;
     this.world.step(dt);
     if (this.runState.state !== GameState.playing) return;
-    this.runClockS += dt;
+    this.clock.runClockS += dt;
     this.runState.clock(dt);
     this.obstacleTick(dt);
     this.pickupSpawner.coinTick(dt, this.player?.boosters.magnetActive ?? false);
-    this.pickupSpawner.lifeTick(dt, this);
-    this.boosterSpawner.tick(dt, this);
+    this.pickupSpawner.lifeTick(dt, this.clock);
+    this.boosterSpawner.tick(dt, this.clock);
     this.obstacleCollisionCheck();
+    // Between a death and the respawn there is no chicken to collect anything.
+    const player = this.player;
+    if (!player) return;
     const collector = this.collector;
-    collector.coinPickupCheck();
-    collector.lifePickupCheck();
-    collector.boosterPickupCheck();
-    collector.magnetPull(dt);
+    collector.coinPickupCheck(player);
+    collector.lifePickupCheck(player);
+    collector.boosterPickupCheck(player);
+    collector.magnetPull(dt, player);
   }
 
   /**
@@ -303,7 +330,7 @@ export class RunnerGame implements RunClock, LaneControl {
     if (this.obstacleTimerS < this.runState.spawnIntervalS - TIME_EPSILON_S || !this.spawner)
       return;
     this.obstacleTimerS = 0;
-    for (const obstacle of this.spawner.spawn(this.runState.level, this.runClockS)) {
+    for (const obstacle of this.spawner.spawn(this.runState.level, this.clock.runClockS)) {
       obstacle.priority = Priority.obstacle;
       this.obstacleLayer.add(obstacle);
     }

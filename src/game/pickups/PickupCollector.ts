@@ -21,8 +21,8 @@ import { Coin } from './Coin';
 import { LifePickup } from './LifePickup';
 import type { Pickup } from './Pickup';
 
-/** What collecting needs of the game. */
-export interface CollectorHost {
+/** The run's parts that collecting works on; they stay the same for the whole game. */
+export interface CollectorParts {
   readonly world: World;
   readonly coinLayer: Component;
   readonly lifeLayer: Component;
@@ -31,12 +31,6 @@ export interface CollectorHost {
   /** Where collecting is reported. */
   readonly events: RunEvents;
   readonly progress: ProgressStore;
-  /** Absent between a death and the respawn. */
-  readonly player: Player | null;
-  /** Centre of the HUD's coin counter, once the screen reports it. */
-  readonly hudCoinAnchor: Point | null;
-  /** Magnet duration of the magnet-duration upgrade read at load. */
-  readonly magnetDurationS: number;
 }
 
 export interface CollectorListeners {
@@ -63,36 +57,34 @@ export class PickupCollector {
   private scratchCount = 0;
   /** Coins collected and stored whose flight to the HUD has not ended. */
   private coinsInFlight = 0;
+  /** Centre of the HUD's coin counter in view coordinates, once the screen reports it. */
+  hudCoinAnchor: Point | null = null;
+  /** Magnet duration of the magnet-duration upgrade read at load. */
+  magnetDurationS = 0;
 
   constructor(
-    private readonly host: CollectorHost,
+    private readonly parts: CollectorParts,
     private readonly listeners: CollectorListeners,
   ) {}
 
-  coinPickupCheck(): void {
-    const player = this.host.player;
-    if (!player) return;
-    const count = this.gather(this.host.coinLayer, Coin);
+  coinPickupCheck(player: Player): void {
+    const count = this.gather(this.parts.coinLayer, Coin);
     for (let i = 0; i < count; i += 1) {
       const coin = this.scratch[i] as Coin;
       if (!coin.collected && coin.touchedBy(player)) this.collectCoin(coin, player);
     }
   }
 
-  lifePickupCheck(): void {
-    const player = this.host.player;
-    if (!player) return;
-    const count = this.gather(this.host.lifeLayer, LifePickup);
+  lifePickupCheck(player: Player): void {
+    const count = this.gather(this.parts.lifeLayer, LifePickup);
     for (let i = 0; i < count; i += 1) {
       const life = this.scratch[i] as LifePickup;
       if (!life.collected && life.touchedBy(player)) this.collectLife(life, player);
     }
   }
 
-  boosterPickupCheck(): void {
-    const player = this.host.player;
-    if (!player) return;
-    const count = this.gather(this.host.boosterLayer, BoosterPickup);
+  boosterPickupCheck(player: Player): void {
+    const count = this.gather(this.parts.boosterLayer, BoosterPickup);
     for (let i = 0; i < count; i += 1) {
       const booster = this.scratch[i] as BoosterPickup;
       if (booster.collected || !booster.touchedBy(player)) continue;
@@ -106,13 +98,12 @@ export class PickupCollector {
    * those within 50 px are collected. Distances are taken before each coin moves. A long frame
    * brings a coin at most onto the chicken, never past it.
    */
-  magnetPull(dt: number): void {
-    const player = this.host.player;
-    if (!player?.boosters.magnetActive) return;
+  magnetPull(dt: number, player: Player): void {
+    if (!player.boosters.magnetActive) return;
     const b = Tuning.boosters;
     const px = player.centred ? player.pose.x : player.centerX;
     const py = player.centred ? player.pose.y : player.centerY;
-    const count = this.gather(this.host.coinLayer, Coin);
+    const count = this.gather(this.parts.coinLayer, Coin);
     for (let i = 0; i < count; i += 1) {
       const coin = this.scratch[i] as Coin;
       if (coin.collected) continue;
@@ -131,10 +122,10 @@ export class PickupCollector {
 
   collectCoin(coin: Coin, player: Player): void {
     coin.collected = true;
-    this.host.events.coinCollected(player.invulnerable, player.boosters.magnetActive);
+    this.parts.events.coinCollected(player.invulnerable, player.boosters.magnetActive);
     // Stored at once, so a coin in flight is not lost if the app is killed before it lands.
     this.storeCoin();
-    const anchor = this.host.hudCoinAnchor;
+    const anchor = this.hudCoinAnchor;
     if (!anchor) {
       coin.removeFromParent();
       this.showBalance();
@@ -151,23 +142,23 @@ export class PickupCollector {
 
   collectLife(life: LifePickup, player: Player): void {
     life.collected = true;
-    this.host.events.lifeCollected(this.host.runState.lives, player.invulnerable);
-    this.host.runState.gainLife();
-    const anchor = this.host.hudCoinAnchor;
+    this.parts.events.lifeCollected(this.parts.runState.lives, player.invulnerable);
+    this.parts.runState.gainLife();
+    const anchor = this.hudCoinAnchor;
     if (anchor) this.fly(life, anchor, Tuning.pickups.lifeFlight);
     else life.removeFromParent();
   }
 
   collectMagnet(magnet: MagnetPickup, player: Player): void {
     magnet.collected = true;
-    this.host.events.magnetCollected(player.boosters.shieldHits >= 1);
-    player.boosters.switchOnMagnet(this.host.magnetDurationS);
+    this.parts.events.magnetCollected(player.boosters.shieldHits >= 1);
+    player.boosters.switchOnMagnet(this.magnetDurationS);
     magnet.fadeOut();
   }
 
   collectShield(shield: ShieldPickup, player: Player): void {
     shield.collected = true;
-    this.host.events.shieldCollected(player.boosters.magnetActive);
+    this.parts.events.shieldCollected(player.boosters.magnetActive);
     player.boosters.raiseShield(shield.hitStrength);
     shield.fadeOut();
   }
@@ -177,7 +168,7 @@ export class PickupCollector {
    * when the world stops for good mid-flight.
    */
   landFlyingCoins(): void {
-    for (const child of [...this.host.world.children]) {
+    for (const child of [...this.parts.world.children]) {
       if (child instanceof Coin && child.onLanded) child.removeFromParent();
     }
   }
@@ -188,7 +179,7 @@ export class PickupCollector {
    */
   private fly(item: Pickup, anchor: Point, timing: FlightTiming): void {
     item.flying = true;
-    this.host.world.add(item);
+    this.parts.world.add(item);
     item.priority = Priority.flyingPickup;
     const target = { x: anchor.x, y: anchor.y };
     item.addEffect(
@@ -207,7 +198,7 @@ export class PickupCollector {
   }
 
   private storeCoin(): void {
-    this.host.progress
+    this.parts.progress
       .addCoin()
       .catch((error: unknown) => log(`Error storing a coin: ${errorText(error)}`));
   }
@@ -217,7 +208,7 @@ export class PickupCollector {
    * under way, or waiting for a retry), less the coins that have not reached the counter yet.
    */
   private showBalance(): void {
-    this.listeners.coinsChanged(this.host.progress.getCoins() - this.coinsInFlight);
+    this.listeners.coinsChanged(this.parts.progress.getCoins() - this.coinsInFlight);
   }
 
   /**
