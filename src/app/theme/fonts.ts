@@ -2,7 +2,6 @@ import comicReliefCyrillic from '@fontsource/comic-relief/files/comic-relief-cyr
 import comicReliefLatinExt from '@fontsource/comic-relief/files/comic-relief-latin-ext-700-normal.woff2?url';
 import comicReliefLatin from '@fontsource/comic-relief/files/comic-relief-latin-700-normal.woff2?url';
 import comicNeue from '@fontsource/comic-neue/files/comic-neue-latin-700-normal.woff2?url';
-import concertLatinExt from '@fontsource/concert-one/files/concert-one-latin-ext-400-normal.woff2?url';
 import concertLatin from '@fontsource/concert-one/files/concert-one-latin-400-normal.woff2?url';
 import nunitoCyrillic from '@fontsource/nunito/files/nunito-cyrillic-900-normal.woff2?url';
 import nunitoLatinExt from '@fontsource/nunito/files/nunito-latin-ext-900-normal.woff2?url';
@@ -60,8 +59,8 @@ const face = (family: FontFamily, url: string, unicodeRange: string): Face => ({
  */
 const FACES: Readonly<Record<Script, readonly Face[]>> = {
   latin: [
+    // Their texts need no letter beyond the latin file: Concert One's latin-ext file is left out.
     face('ConcertOne', concertLatin, Subset.latin),
-    face('ConcertOne', concertLatinExt, Subset.latinExt),
     face('ComicSans', comicNeue, Subset.latin),
   ],
   latinExt: [
