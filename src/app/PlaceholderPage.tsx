@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Glyph } from '../screens/kit/glyphs';
 import { GameButton } from '../screens/kit/GameButton';
 import type { StartFailureTexts } from './startFailureTexts';
+import { text } from '../i18n';
 
 export function Spinner() {
   return (
-    <svg className="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading">
+    <svg className="spinner" viewBox="0 0 44 44" role="progressbar" aria-label={text('loading')}>
       <circle cx="22" cy="22" r="20" />
     </svg>
   );

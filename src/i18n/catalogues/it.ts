@@ -160,7 +160,7 @@ Che il coccodè sia con te...`,
   achievements_subtitle: 'Guarda i tuoi progressi',
   achievements_unlocked: 'SBLOCCATO',
   achievements_progress: '{current} / {target}',
-  achievement_first_flight_title: 'Pulcino alle prime armi',
+  achievement_first_flight_title: 'Pulcino in erba',
   achievement_first_flight_description: 'I tuoi primi passi traballanti sulla strada - 100 punti',
   achievement_stellar_navigator_title: "Guerriera dell'asfalto",
   achievement_stellar_navigator_description:
@@ -175,7 +175,7 @@ Che il coccodè sia con te...`,
   achievement_coin_hoarder_title: "Cercatrice d'oro",
   achievement_coin_hoarder_description:
     'Le monete luccicanti sono il tuo debole - raccogline 100 in tutto',
-  achievement_magnet_mastery_title: 'Pazza per la calamita',
+  achievement_magnet_mastery_title: 'Calamita matta',
   achievement_magnet_mastery_description:
     'Le monete non ti resistono - raccogline 30 con la calamita',
   achievement_shield_savior_title: 'Pennuta invincibile',

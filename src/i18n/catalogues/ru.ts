@@ -83,7 +83,7 @@ export const ru: Catalogue = {
   settings_sound_on: 'ЗВУК: ВКЛ',
   settings_sound_off: 'ЗВУК: ВЫКЛ',
   settings_privacy: 'КОНФИДЕНЦИАЛЬНОСТЬ',
-  settings_contact: 'СВЯЗАТЬСЯ С НАМИ',
+  settings_contact: 'КОНТАКТЫ',
   settings_show_intro: 'ПОКАЗАТЬ ИНТРО',
   settings_reset: 'СБРОСИТЬ ДАННЫЕ',
   reset_title: 'СБРОСИТЬ ДАННЫЕ',

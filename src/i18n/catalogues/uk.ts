@@ -83,7 +83,7 @@ export const uk: Catalogue = {
   settings_sound_on: 'ЗВУК: УВІМК.',
   settings_sound_off: 'ЗВУК: ВИМК.',
   settings_privacy: 'КОНФІДЕНЦІЙНІСТЬ',
-  settings_contact: "ЗВ'ЯЗАТИСЯ З НАМИ",
+  settings_contact: 'КОНТАКТИ',
   settings_show_intro: 'ПОКАЗАТИ ІНТРО',
   settings_reset: 'СКИНУТИ ДАНІ',
   reset_title: 'СКИНУТИ ДАНІ',
