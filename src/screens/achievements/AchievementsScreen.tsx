@@ -5,6 +5,7 @@ import { achievementCard, type AchievementProgressView } from './achievementCard
 import { achievementsGridLayout } from './achievementsLayout';
 import '../screenPage.css';
 import './achievements.css';
+import { text } from '../../i18n';
 
 export interface AchievementsScreenProps {
   /** The progress list, taken once when the screen opened; it is not refreshed. */
@@ -27,7 +28,11 @@ export function AchievementsScreen({ entries, onBack }: AchievementsScreenProps)
   };
   return (
     <div className="screen-page achievements-screen" data-testid="achievements-screen">
-      <ScreenHeader title="ACHIEVEMENTS" subtitle="Track your progress" onBack={onBack} />
+      <ScreenHeader
+        title={text('achievements_title')}
+        subtitle={text('achievements_subtitle')}
+        onBack={onBack}
+      />
       <div className="achievements-gap" />
       <EdgeFadeMask className="achievements-area" ref={areaRef}>
         <div className="achievements-grid" style={gridStyle}>
@@ -57,7 +62,11 @@ function AchievementCard({ entry }: { entry: AchievementProgressView }) {
       {card.unlocked ? (
         <div className="achievement-done">
           <Icon glyph={Glyph.checkCircle} size={16} color={Palette.gold} />
-          <GameLabel text="UNLOCKED" size={GameLabelSize.medium} color={Palette.gold} />
+          <GameLabel
+            text={text('achievements_unlocked')}
+            size={GameLabelSize.medium}
+            color={Palette.gold}
+          />
         </div>
       ) : (
         <>

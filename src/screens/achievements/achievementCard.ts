@@ -1,3 +1,5 @@
+import { text } from '../../i18n';
+
 /** What a card needs of one achievement's progress. */
 export interface AchievementProgressView {
   readonly achievement: {
@@ -29,6 +31,9 @@ export function achievementCard(entry: AchievementProgressView): AchievementCard
     description: achievement.description,
     unlocked: entry.unlocked,
     barFraction: entry.unlocked ? 1 : Math.min(1, Math.max(0, fraction)),
-    progressText: `${String(entry.current)} / ${String(achievement.target)}`,
+    progressText: text('achievements_progress', {
+      current: entry.current,
+      target: achievement.target,
+    }),
   };
 }

@@ -5,6 +5,7 @@ import { errorText, log } from '../../lib/log';
 import type { FrameTicker } from '../motion/FrameTicker';
 import type { BeatTracker } from './BeatTracker';
 import { HopperMotion, type Point } from './HopperMotion';
+import { text } from '../../i18n';
 
 const PICTURE = 'assets/images/ui/chicken.png';
 
@@ -79,7 +80,7 @@ export function HoppingChicken({
       data-fleeing={motion?.fleeing || undefined}
       data-entering={motion?.entering || undefined}
       data-button={motion?.toButton}
-      aria-label="Hopping chicken"
+      aria-label={text('menu_hopping_chicken')}
       tabIndex={-1}
       onPointerDown={() => motion?.tap()}
       style={{ visibility: positions().length > 0 ? undefined : 'hidden' }}

@@ -18,8 +18,9 @@ import {
   type LineRange,
 } from './crawlLayout';
 import { CrawlMotion } from './CrawlMotion';
-import { STORY_LINES } from './story';
+import { storyLines } from './story';
 import './intro.css';
+import { text } from '../../i18n';
 
 const SKIP_BUTTON_SIZE = 60;
 const CONTINUE_BUTTON_SIZE = 60;
@@ -146,7 +147,7 @@ export function IntroCrawl({
       const apply = (nowMs: number) => {
         const offset = motion.offsetAt(nowMs);
         column.style.transform = `translate3d(0, ${-offset}px, 0)`;
-        const next = visibleRange(offset, height, STORY_LINES.length);
+        const next = visibleRange(offset, height, storyLines().length);
         setRange((current) =>
           current.first === next.first && current.last === next.last ? current : next,
         );
@@ -192,7 +193,7 @@ export function IntroCrawl({
     onComplete();
   };
 
-  const parts = columnParts(range, height, STORY_LINES.length);
+  const parts = columnParts(range, height, storyLines().length);
   return (
     <div
       ref={rootRef}
@@ -215,23 +216,25 @@ export function IntroCrawl({
           <div ref={columnRef} className="intro-column">
             <div style={{ height: parts.top }} />
             <div style={{ height: parts.before }} />
-            {STORY_LINES.slice(range.first, range.last).map((text, i) => (
-              <p
-                key={range.first + i}
-                className="intro-line"
-                style={{ height: CRAWL_LINE_HEIGHT }}
-                data-line={range.first + i}
-              >
-                {text}
-              </p>
-            ))}
+            {storyLines()
+              .slice(range.first, range.last)
+              .map((text, i) => (
+                <p
+                  key={range.first + i}
+                  className="intro-line"
+                  style={{ height: CRAWL_LINE_HEIGHT }}
+                  data-line={range.first + i}
+                >
+                  {text}
+                </p>
+              ))}
             {parts.after > 0 && <div style={{ height: parts.after }} />}
             <div style={{ height: parts.bottom }} />
           </div>
         </div>
       </div>
       {/* The story for screen readers, all at once. */}
-      <p className="intro-story-text">{STORY_LINES.filter(Boolean).join(' ')}</p>
+      <p className="intro-story-text">{storyLines().filter(Boolean).join(' ')}</p>
       {/* Still drawn while it slides away at the end, so the slide can be seen. */}
       {skipVisible && (
         <div ref={skipRef} className="intro-skip">
@@ -239,7 +242,7 @@ export function IntroCrawl({
             icon={Glyph.fastForward}
             diameter={SKIP_BUTTON_SIZE}
             color={withOpacity(Palette.orange, 0.95)}
-            accessibleName="Fast forward"
+            accessibleName={text('intro_fast_forward')}
             onHoldStart={holdStart}
             onHoldEnd={holdEnd}
           />
@@ -248,7 +251,7 @@ export function IntroCrawl({
       {finished && (
         <div ref={continueRef} className="intro-continue">
           <GameButton
-            label="Cluck Forward!"
+            label={text('intro_continue')}
             size={CONTINUE_BUTTON_SIZE}
             autoFocus
             onPress={() => void cluckForward()}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { STORY_LINES } from './story';
+import { storyLines } from './story';
 
 /** Line n of the story, counted from 1 as the crawl's rows are. */
-const line = (n: number) => STORY_LINES[n - 1];
+const line = (n: number) => storyLines()[n - 1];
 
 describe('the story', () => {
   it('has 61 lines with the opening, the title and the closing line where the crawl expects them', () => {
-    expect(STORY_LINES).toHaveLength(61);
+    expect(storyLines()).toHaveLength(61);
     const empty = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 14, 16, 17, 18, 60];
     for (const n of empty) expect(line(n), `line ${n}`).toBe('');
     expect(line(7)).toBe('A long time ago...');
@@ -17,7 +17,7 @@ describe('the story', () => {
   });
 
   it('tells its body in ten paragraphs of two to four short lines', () => {
-    const body = STORY_LINES.slice(18, 59);
+    const body = storyLines().slice(18, 59);
     const paragraphs = body.join('\n').split('\n\n');
     expect(paragraphs).toHaveLength(10);
     for (const paragraph of paragraphs) {

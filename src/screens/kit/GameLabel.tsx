@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssShadow, Palette, withOpacity } from './palette';
 
 export const GameLabelSize = { small: 'small', medium: 'medium', large: 'large' } as const;
@@ -16,6 +16,52 @@ export const LABEL_METRICS: Readonly<Record<GameLabelSize, LabelMetrics>> = {
   medium: { fontSize: 24, outlineWidth: 5, shadowOffset: 3, shadowBlur: 4 },
   large: { fontSize: 36, outlineWidth: 6, shadowOffset: 4, shadowBlur: 5 },
 };
+
+/** The smallest share of its size a label shrinks to before it wraps. */
+export const LABEL_MIN_SCALE = 0.7;
+
+/**
+ * The one rule for text that runs long (a language that says it in more letters): a label keeps
+ * its size while it fits the width its box gives it; otherwise it shrinks to fit, down to 70 %
+ * of its size, and a text still too wide at 70 % wraps at its spaces. Measured again whenever
+ * the label or its box changes size and once the fonts have loaded.
+ */
+function useFitToWidth(
+  ref: { current: HTMLSpanElement | null },
+  text: string,
+  fontSize: number,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = () => {
+      element.style.fontSize = `${fontSize}px`;
+      element.removeAttribute('data-fit');
+      const room = element.clientWidth;
+      const needed = element.scrollWidth;
+      if (room <= 0 || needed <= room + 0.5) return;
+      const scale = Math.max(LABEL_MIN_SCALE, room / needed);
+      element.style.fontSize = `${(fontSize * scale).toFixed(2)}px`;
+      element.setAttribute(
+        'data-fit',
+        element.scrollWidth > element.clientWidth + 0.5 ? 'wrap' : 'shrink',
+      );
+    };
+    fit();
+    // Pages without layout (tests) have neither of these.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
+    if (element.parentElement) observer?.observe(element.parentElement);
+    let live = true;
+    const fonts = (document as Partial<Pick<Document, 'fonts'>>).fonts;
+    void fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [ref, text, fontSize]);
+}
 
 export interface GameLabelProps {
   text: string;
@@ -43,6 +89,8 @@ export function GameLabel({
   style,
 }: GameLabelProps) {
   const metrics = LABEL_METRICS[size];
+  const own = useRef<HTMLSpanElement | null>(null);
+  useFitToWidth(own, text, metrics.fontSize);
   const layers = {
     fontSize: metrics.fontSize,
     color,
@@ -58,6 +106,7 @@ export function GameLabel({
   } as CSSProperties;
   return (
     <span
+      ref={own}
       className={className ? `kit-label ${className}` : 'kit-label'}
       data-dialog-title={dialogTitle || undefined}
       data-text={text}

@@ -13,6 +13,7 @@ import { GameLabel, GameLabelSize, LABEL_METRICS } from './GameLabel';
 import { Glyph } from './glyphs';
 import { Icon } from './Icon';
 import { cssShadow, Palette, withOpacity } from './palette';
+import { text } from '../../i18n';
 
 export const PANEL_ENTRANCE_MS = 600;
 /** The opacity reaches 1 at this share of the entrance. */
@@ -229,7 +230,7 @@ export function GamePanel({
             <button
               type="button"
               className="kit-panel-close"
-              aria-label="Close"
+              aria-label={text('close')}
               style={{
                 background: Palette.closeRed,
                 borderColor: Palette.darkBrown,

@@ -3,6 +3,7 @@ import { GameLabel, GameLabelSize } from './GameLabel';
 import { Glyph } from './glyphs';
 import { IconCircleButton } from './IconCircleButton';
 import { Palette } from './palette';
+import { text } from '../../i18n';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -17,7 +18,12 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, subtitle, trailing, onBack }: ScreenHeaderProps) {
   return (
     <header className="kit-header">
-      <IconCircleButton icon={Glyph.arrowBack} diameter={30} onPress={onBack} />
+      <IconCircleButton
+        icon={Glyph.arrowBack}
+        diameter={30}
+        accessibleName={text('back')}
+        onPress={onBack}
+      />
       <div className="kit-header-titles">
         <h1 className="kit-header-title">
           <GameLabel text={title} size={GameLabelSize.small} color={Palette.orange} />

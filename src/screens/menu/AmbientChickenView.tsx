@@ -3,6 +3,7 @@ import { assetUrl } from '../../app/theme/theme';
 import type { FrameTicker } from '../motion/FrameTicker';
 import { AMBIENT_TOUCH_INSET, AmbientChicken } from './AmbientChicken';
 import { systemTimeouts, type OneShotTimers } from '../../lib/timers';
+import { text } from '../../i18n';
 
 const PICTURE = 'assets/images/ui/chicken_top.png';
 
@@ -49,7 +50,7 @@ export function AmbientChickenView({
       className="ambient-chicken"
       data-testid="ambient-chicken"
       data-panicking={chicken.panicking || undefined}
-      aria-label="Running chicken"
+      aria-label={text('menu_running_chicken')}
       tabIndex={-1}
       onPointerDown={() => chicken.tap()}
     >

@@ -17,20 +17,21 @@ import { MenuClock } from './MenuClock';
 import type { MenuServices } from './MenuServices';
 import { slotCorner } from './slotCorner';
 import './menu.css';
+import { text, type TextKey } from '../../i18n';
 
 interface MenuButton {
   glyph: number;
   size: number;
-  name: string;
+  name: TextKey;
 }
 
 /** Left to right; the gap after each button is in `GAPS`. */
 const BUTTONS: readonly MenuButton[] = [
-  { glyph: Glyph.settings, size: 60, name: 'SETTINGS' },
-  { glyph: Glyph.barChart, size: 60, name: 'STATISTICS' },
-  { glyph: Glyph.playArrow, size: 130, name: 'PLAY' },
-  { glyph: Glyph.trophy, size: 60, name: 'ACHIEVEMENTS' },
-  { glyph: Glyph.shoppingCart, size: 60, name: 'SHOP' },
+  { glyph: Glyph.settings, size: 60, name: 'menu_settings' },
+  { glyph: Glyph.barChart, size: 60, name: 'menu_statistics' },
+  { glyph: Glyph.playArrow, size: 130, name: 'menu_play' },
+  { glyph: Glyph.trophy, size: 60, name: 'menu_achievements' },
+  { glyph: Glyph.shoppingCart, size: 60, name: 'menu_shop' },
 ];
 const GAPS = [12, 16, 16, 12];
 
@@ -123,7 +124,7 @@ export function MainMenu(services: MenuServices) {
       data-paused={covered || undefined}
     >
       <AmbientChickenView ticker={clock} timers={clock} />
-      <nav className="menu-row" aria-label="Main menu">
+      <nav className="menu-row" aria-label={text('menu_label')}>
         {BUTTONS.map((button, index) => (
           <div
             key={button.name}
@@ -141,7 +142,7 @@ export function MainMenu(services: MenuServices) {
               icon={button.glyph}
               size={button.size}
               circular
-              accessibleName={button.name}
+              accessibleName={text(button.name)}
               onPress={() => {
                 try {
                   actions[index]?.();

@@ -12,6 +12,7 @@ import {
 } from '../kit';
 import type { BoosterShown, GameScreenController } from './GameScreenController';
 import { useScreenState } from './useScreenState';
+import { text } from '../../i18n';
 
 export const COIN_PICTURE = 'assets/images/collectables/coin.png';
 export const LIFE_PICTURE = 'assets/images/player/animation/chicken_1.png';
@@ -54,7 +55,7 @@ export function GameHud({
 const ScoreChip = memo(function ScoreChip({ score }: { score: number }) {
   return (
     <div data-testid="hud-score">
-      <ValueChip caption="Score" value={score} />
+      <ValueChip caption={text('hud_score')} value={score} />
     </div>
   );
 });
@@ -69,7 +70,7 @@ const CoinsChip = memo(function CoinsChip({
   return (
     <div data-testid="hud-coins">
       <ValueChip
-        picture={{ src: COIN_PICTURE, size: 24, alt: 'Coins' }}
+        picture={{ src: COIN_PICTURE, size: 24, alt: text('coins') }}
         value={coins}
         ref={chipRef}
       />
@@ -80,7 +81,7 @@ const CoinsChip = memo(function CoinsChip({
 const LivesChip = memo(function LivesChip({ lives }: { lives: number }) {
   return (
     <div data-testid="hud-lives">
-      <ValueChip picture={{ src: LIFE_PICTURE, size: 24, alt: 'Lives' }} value={lives} />
+      <ValueChip picture={{ src: LIFE_PICTURE, size: 24, alt: text('hud_lives') }} value={lives} />
     </div>
   );
 });
@@ -97,7 +98,7 @@ const PauseButton = memo(function PauseButton({
         diameter={60}
         iconColor={Palette.white}
         borderWidth={2.5}
-        accessibleName="Pause"
+        accessibleName={text('hud_pause')}
         onPress={() => controller.pause()}
       />
     </div>
@@ -116,8 +117,17 @@ const BoosterTimer = memo(function BoosterTimer({ booster }: { booster: BoosterS
         transition: `opacity ${Tuning.hud.boosterDimMs}ms linear`,
       }}
     >
-      <img src={assetUrl(picture)} alt={booster.name} width={32} height={32} draggable={false} />
-      <GameLabel text={`${booster.seconds}s`} size={GameLabelSize.medium} />
+      <img
+        src={assetUrl(picture)}
+        alt={text(booster.name === 'magnet' ? 'hud_magnet' : 'hud_shield')}
+        width={32}
+        height={32}
+        draggable={false}
+      />
+      <GameLabel
+        text={text('hud_seconds', { seconds: booster.seconds })}
+        size={GameLabelSize.medium}
+      />
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { assetUrl } from '../../app/theme/theme';
 import { GameButton, GameLabel, GameLabelSize, GamePanel, Glyph, Palette } from '../kit';
 import type { GameOverSummary } from './GameScreenController';
 import { COIN_PICTURE, LIFE_PICTURE } from './GameHud';
+import { text } from '../../i18n';
 
 /** Chicken and cursor going up and down the tutorial area, 3 s a cycle. */
 function SwipeTutorial() {
@@ -30,14 +31,20 @@ function SwipeTutorial() {
 export function ReadyPanel({ onStart }: { onStart: () => void }) {
   return (
     <GamePanel
-      title="Ready to start?"
+      title={text('ready_title')}
       width={400}
       inset={{ left: 16, top: 8, right: 16, bottom: 16 }}
     >
       <div className="game-panel-body game-panel-ready">
         <SwipeTutorial />
-        <GameLabel text="Swipe up or down to move your chicken" size={GameLabelSize.small} />
-        <GameButton icon={Glyph.playArrow} label="START" size={60} onPress={onStart} autoFocus />
+        <GameLabel text={text('ready_hint')} size={GameLabelSize.small} />
+        <GameButton
+          icon={Glyph.playArrow}
+          label={text('ready_start')}
+          size={60}
+          onPress={onStart}
+          autoFocus
+        />
       </div>
     </GamePanel>
   );
@@ -51,18 +58,18 @@ export function PausePanel({
   onMainMenu: () => void;
 }) {
   return (
-    <GamePanel title="PAUSED" width={400} inset={16} showClose onClose={onResume}>
+    <GamePanel title={text('pause_title')} width={400} inset={16} showClose onClose={onResume}>
       <div className="game-panel-body game-panel-pause">
-        <GameLabel text="The game is paused" size={GameLabelSize.small} />
+        <GameLabel text={text('pause_message')} size={GameLabelSize.small} />
         <div className="game-panel-row">
           <GameButton
             icon={Glyph.playArrow}
-            label="RESUME"
+            label={text('pause_resume')}
             size={60}
             onPress={onResume}
             autoFocus
           />
-          <GameButton icon={Glyph.home} label="MAIN MENU" size={60} onPress={onMainMenu} />
+          <GameButton icon={Glyph.home} label={text('main_menu')} size={60} onPress={onMainMenu} />
         </div>
       </div>
     </GamePanel>
@@ -79,26 +86,39 @@ export function GameOverPanel({
   onMainMenu: () => void;
 }) {
   return (
-    <GamePanel title="Game over" width={400} inset={16}>
+    <GamePanel title={text('game_over_title')} width={400} inset={16}>
       <div className="game-panel-body game-panel-over">
         {summary.newBest && (
-          <GameLabel text="NEW BEST!" size={GameLabelSize.small} color={Palette.gold} />
+          <GameLabel
+            text={text('game_over_new_best')}
+            size={GameLabelSize.small}
+            color={Palette.gold}
+          />
         )}
-        <GameLabel text={`Score: ${summary.score}`} size={GameLabelSize.large} />
+        <GameLabel
+          text={text('game_over_score', { score: summary.score })}
+          size={GameLabelSize.large}
+        />
         <div className="game-panel-row game-panel-collected">
-          <GameLabel text="Collected " size={GameLabelSize.large} />
-          <img src={assetUrl(COIN_PICTURE)} alt="coins" width={32} height={32} draggable={false} />
+          <GameLabel text={text('game_over_collected')} size={GameLabelSize.large} />
+          <img
+            src={assetUrl(COIN_PICTURE)}
+            alt={text('coins')}
+            width={32}
+            height={32}
+            draggable={false}
+          />
           <GameLabel text={String(summary.coinsEarned)} size={GameLabelSize.large} />
         </div>
         <div className="game-panel-row">
           <GameButton
             icon={Glyph.replay}
-            label="PLAY AGAIN"
+            label={text('game_over_play_again')}
             size={60}
             onPress={onPlayAgain}
             autoFocus
           />
-          <GameButton icon={Glyph.home} label="MAIN MENU" size={60} onPress={onMainMenu} />
+          <GameButton icon={Glyph.home} label={text('main_menu')} size={60} onPress={onMainMenu} />
         </div>
       </div>
     </GamePanel>

@@ -4,9 +4,7 @@ import { GameButton, GameLabel, GameLabelSize, GamePanel, showGamePanel } from '
 import type { MenuServices } from '../menu/MenuServices';
 import { Glyph } from '../kit';
 import { resetData } from './settingsActions';
-
-const RESET_TEXT =
-  'This will delete all your statistics and settings. This action cannot be undone.';
+import { text } from '../../i18n';
 
 interface ResetDataDialogProps {
   services: Pick<MenuServices, 'progress' | 'settings'>;
@@ -23,14 +21,19 @@ function ResetDataDialog({ services, route }: ResetDataDialogProps) {
     route.pop();
   };
   return (
-    <GamePanel route={route} title="RESET DATA" inset={16} showClose>
+    <GamePanel route={route} title={text('reset_title')} inset={16} showClose>
       <div className="reset-dialog">
-        <GameLabel text={RESET_TEXT} size={GameLabelSize.small} />
+        <GameLabel text={text('reset_message')} size={GameLabelSize.small} />
         <div className="reset-dialog-buttons">
-          <GameButton icon={Glyph.close} label="CANCEL" size={60} onPress={() => route.pop()} />
+          <GameButton
+            icon={Glyph.close}
+            label={text('reset_cancel')}
+            size={60}
+            onPress={() => route.pop()}
+          />
           <GameButton
             icon={Glyph.deleteForever}
-            label="RESET"
+            label={text('reset_confirm')}
             size={60}
             onPress={() => void reset()}
           />

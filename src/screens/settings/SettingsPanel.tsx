@@ -6,6 +6,7 @@ import { openIntroFromSettings } from './openIntroFromSettings';
 import { openResetDataDialog } from './ResetDataDialog';
 import { musicToggle, soundToggle, toggleMusic, toggleSound } from './settingsActions';
 import './settings.css';
+import { text } from '../../i18n';
 
 const BUTTON_SIZE = 70;
 
@@ -50,22 +51,26 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
     [
       {
         glyph: Glyph.privacy,
-        label: 'PRIVACY POLICY',
+        label: text('settings_privacy'),
         onPress: () => void gate.openPrivacyPage(),
       },
-      { glyph: Glyph.mail, label: 'CONTACT US', onPress: () => void gate.openSupportPage() },
+      {
+        glyph: Glyph.mail,
+        label: text('settings_contact'),
+        onPress: () => void gate.openSupportPage(),
+      },
     ],
     [
       {
         glyph: Glyph.playCircle,
-        label: 'SHOW INTRO',
+        label: text('settings_show_intro'),
         onPress: () => void openIntroFromSettings(services),
       },
     ],
     [
       {
         glyph: Glyph.deleteForever,
-        label: 'RESET DATA',
+        label: text('settings_reset'),
         // The toggles show the defaults once the dialog has gone.
         onPress: () => void openResetDataDialog(services).then(rebuild),
       },
@@ -74,7 +79,7 @@ export function SettingsPanel({ services, onBack }: SettingsPanelProps) {
 
   return (
     <div className="settings-panel" data-testid="settings-panel">
-      <ScreenHeader title="SETTINGS" onBack={onBack} />
+      <ScreenHeader title={text('settings_title')} onBack={onBack} />
       <div className="settings-body">
         <div className="settings-grid">
           {/* Keyed by place, not by glyph: a toggle whose icon changes stays the same button

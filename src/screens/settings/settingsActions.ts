@@ -3,6 +3,7 @@ import type { SettingsStore } from '../../app/SettingsStore';
 import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { Glyph } from '../kit';
+import { text } from '../../i18n';
 
 type MusicSettings = Pick<SettingsStore, 'isMusicEnabled' | 'setMusicEnabled'>;
 type SoundSettings = Pick<SettingsStore, 'isSoundEnabled' | 'setSoundEnabled'>;
@@ -14,14 +15,14 @@ interface Toggle {
 
 export function musicToggle(on: boolean): Toggle {
   return on
-    ? { label: 'MUSIC: ON', glyph: Glyph.musicOn }
-    : { label: 'MUSIC: OFF', glyph: Glyph.musicOff };
+    ? { label: text('settings_music_on'), glyph: Glyph.musicOn }
+    : { label: text('settings_music_off'), glyph: Glyph.musicOff };
 }
 
 export function soundToggle(on: boolean): Toggle {
   return on
-    ? { label: 'SOUND: ON', glyph: Glyph.soundOn }
-    : { label: 'SOUND: OFF', glyph: Glyph.soundOff };
+    ? { label: text('settings_sound_on'), glyph: Glyph.soundOn }
+    : { label: text('settings_sound_off'), glyph: Glyph.soundOff };
 }
 
 /** Flips the music setting and starts or stops the background music to match. */

@@ -19,6 +19,7 @@ import { purchaseFromShop, type PurchaseTone } from './purchase';
 import { shopListLayout } from './shopLayout';
 import '../screenPage.css';
 import './shop.css';
+import { text } from '../../i18n';
 
 export const COIN_PICTURE = 'assets/images/collectables/coin.png';
 const MESSAGE_DURATION_MS = 2000;
@@ -113,12 +114,15 @@ export function ShopScreen({ progress, messages, onBack }: ShopScreenProps) {
   return (
     <div className="screen-page shop-screen" data-testid="shop-screen">
       <ScreenHeader
-        title="UPGRADE SHOP"
-        subtitle="Boost your abilities"
+        title={text('shop_title')}
+        subtitle={text('shop_subtitle')}
         onBack={onBack}
         trailing={
           <span data-testid="coin-balance">
-            <ValueChip picture={{ src: COIN_PICTURE, size: 24 }} value={balance} />
+            <ValueChip
+              picture={{ src: COIN_PICTURE, size: 24, alt: text('coins') }}
+              value={balance}
+            />
           </span>
         }
       />
@@ -169,14 +173,14 @@ function UpgradeRow({ row, onBuy }: { row: RowState; onBuy: (upgrade: Upgrade) =
         {row.atMax ? (
           <span className="shop-max">
             <Icon glyph={Glyph.checkCircle} size={16} color={Palette.gold} />
-            <GameLabel text="MAX" size={GameLabelSize.small} color={Palette.gold} />
+            <GameLabel text={text('shop_max')} size={GameLabelSize.small} color={Palette.gold} />
           </span>
         ) : (
           <button
             type="button"
             className={row.affordable ? 'shop-buy shop-buy-affordable' : 'shop-buy'}
             disabled={!row.affordable}
-            aria-label={`Buy ${upgrade.title} for ${String(row.price)} coins`}
+            aria-label={text('shop_buy', { upgrade: upgrade.title, price: row.price ?? 0 })}
             onClick={() => onBuy(upgrade)}
           >
             <Icon
@@ -201,7 +205,7 @@ function LevelPips({ level }: { level: number }) {
           {filled && <Icon glyph={Glyph.check} size={12} color={Palette.white} />}
         </span>
       ))}
-      <span className="shop-level">{`${String(level)}/${String(MAX_UPGRADE_LEVEL)}`}</span>
+      <span className="shop-level">{text('shop_level', { level, max: MAX_UPGRADE_LEVEL })}</span>
     </div>
   );
 }

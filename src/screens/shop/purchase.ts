@@ -1,8 +1,7 @@
 import { errorText, log } from '../../lib/log';
 import type { ProgressStore } from '../../progress/ProgressStore';
 import { nextLevelPrice, type Upgrade } from '../../progress/upgrades';
-
-const NOT_ENOUGH_COINS = 'Not enough coins!';
+import { text } from '../../i18n';
 
 export type PurchaseTone = 'success' | 'refused';
 
@@ -40,6 +39,6 @@ export async function purchaseFromShop(
     host.rebuild();
     host.showMessage(upgrade.upgradedMessage, 'success');
   } else {
-    host.showMessage(NOT_ENOUGH_COINS, 'refused');
+    host.showMessage(text('shop_not_enough_coins'), 'refused');
   }
 }

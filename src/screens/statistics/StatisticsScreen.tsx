@@ -3,6 +3,7 @@ import { EdgeFadeMask, GameLabel, GameLabelSize, Palette, ScreenHeader, withOpac
 import { statisticsSections } from './statisticsModel';
 import '../screenPage.css';
 import './statistics.css';
+import { text } from '../../i18n';
 
 export interface StatisticsScreenProps {
   progress: ProgressStore;
@@ -15,7 +16,7 @@ export function StatisticsScreen({ progress, onBack }: StatisticsScreenProps) {
   const sections = statisticsSections(progress);
   return (
     <div className="screen-page statistics-screen" data-testid="statistics-screen">
-      <ScreenHeader title="STATISTICS" onBack={onBack} />
+      <ScreenHeader title={text('stats_title')} onBack={onBack} />
       <EdgeFadeMask className="statistics-area">
         <div className="statistics-column">
           {sections.map((section) => (

@@ -1,5 +1,6 @@
 import { Stat } from '../../progress/StatsTracker';
 import type { ProgressStore } from '../../progress/ProgressStore';
+import { text, type TextKey } from '../../i18n';
 
 interface StatisticsRow {
   readonly label: string;
@@ -14,9 +15,9 @@ interface StatisticsSection {
 /** A whole number of seconds as "45s", "2m 5s" or, from an hour on, "1h 1m". */
 export function formatTimePlayed(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  if (s < 60) return `${String(s)}s`;
-  if (s < 3600) return `${String(Math.trunc(s / 60))}m ${String(s % 60)}s`;
-  return `${String(Math.trunc(s / 3600))}h ${String(Math.trunc((s % 3600) / 60))}m`;
+  if (s < 60) return text('time_seconds', { s });
+  if (s < 3600) return text('time_minutes', { m: Math.trunc(s / 60), s: s % 60 });
+  return text('time_hours', { h: Math.trunc(s / 3600), m: Math.trunc((s % 3600) / 60) });
 }
 
 /**
@@ -26,49 +27,49 @@ export function formatTimePlayed(seconds: number): string {
 export function statisticsSections(progress: ProgressStore): StatisticsSection[] {
   const stats = progress.getCumulativeStats();
   const total = (name: string) => String(stats.get(name) ?? 0);
-  const row = (label: string, value: string | number): StatisticsRow => ({
-    label,
+  const row = (label: TextKey, value: string | number): StatisticsRow => ({
+    label: text(label),
     value: String(value),
   });
   return [
     {
-      title: 'GENERAL',
+      title: text('stats_general'),
       rows: [
-        row('Best Score', progress.getBestScore()),
-        row('Best Level', progress.getBestLevel()),
-        row('Games Played', total(Stat.totalGamesPlayed)),
-        row('Time Played', formatTimePlayed(stats.get(Stat.totalTimePlayed) ?? 0)),
+        row('stats_best_score', progress.getBestScore()),
+        row('stats_best_level', progress.getBestLevel()),
+        row('stats_games_played', total(Stat.totalGamesPlayed)),
+        row('stats_time_played', formatTimePlayed(stats.get(Stat.totalTimePlayed) ?? 0)),
       ],
     },
     {
-      title: 'COINS',
+      title: text('stats_coins'),
       rows: [
-        row('Current Balance', progress.getCoins()),
-        row('Total Collected', total(Stat.totalCoinsCollected)),
-        row('Spent on Upgrades', progress.getCoinsSpentOnUpgrades()),
+        row('stats_current_balance', progress.getCoins()),
+        row('stats_total_collected', total(Stat.totalCoinsCollected)),
+        row('stats_spent_on_upgrades', progress.getCoinsSpentOnUpgrades()),
       ],
     },
     {
-      title: 'BOOSTERS',
+      title: text('stats_boosters'),
       rows: [
-        row('Magnets Collected', total(Stat.totalMagnetsCollected)),
-        row('Shields Collected', total(Stat.totalShieldsCollected)),
-        row('Hits Blocked', total(Stat.totalShieldHitsBlocked)),
+        row('stats_magnets_collected', total(Stat.totalMagnetsCollected)),
+        row('stats_shields_collected', total(Stat.totalShieldsCollected)),
+        row('stats_hits_blocked', total(Stat.totalShieldHitsBlocked)),
       ],
     },
     {
-      title: 'OBSTACLES',
+      title: text('stats_obstacles'),
       rows: [
-        row('Barriers Avoided', total(Stat.totalBarriersAvoided)),
-        row('Cars Avoided', total(Stat.totalCarsAvoided)),
+        row('stats_barriers_avoided', total(Stat.totalBarriersAvoided)),
+        row('stats_cars_avoided', total(Stat.totalCarsAvoided)),
       ],
     },
-    { title: 'DEATHS', rows: [row('Total Deaths', total(Stat.totalDeaths))] },
+    { title: text('stats_deaths'), rows: [row('stats_total_deaths', total(Stat.totalDeaths))] },
     {
-      title: 'MISSED ITEMS',
+      title: text('stats_missed_items'),
       rows: [
-        row('Coins Despawned', total(Stat.totalCoinsDespawned)),
-        row('Lives Despawned', total(Stat.totalLivesDespawned)),
+        row('stats_coins_despawned', total(Stat.totalCoinsDespawned)),
+        row('stats_lives_despawned', total(Stat.totalLivesDespawned)),
       ],
     },
   ];
