@@ -9,7 +9,7 @@ import { loadMainFont, registerFonts } from './app/theme/fonts';
 import './app/theme/theme.css';
 import { chooseLanguage } from './gate/DialogTexts';
 import { PrivacyPlugin } from './gate/PrivacyPlugin';
-import { startTexts } from './i18n';
+import { startTexts, text, textLanguage, type Language } from './i18n';
 import {
   IframeWebView,
   LocalStoragePreferences,
@@ -89,8 +89,8 @@ async function mayStartHere(container: HTMLElement): Promise<boolean> {
   if (framedByAnotherOrigin(window)) {
     void showNotice(container, {
       testId: 'framed-notice',
-      text: 'Chicken Dash runs only on its own page.',
-      link: { label: 'OPEN CHICKEN DASH', href: ownAddress() },
+      text: text('framed_message'),
+      link: { label: text('framed_open'), href: ownAddress() },
     });
     return false;
   }
@@ -104,8 +104,8 @@ async function mayStartHere(container: HTMLElement): Promise<boolean> {
   if (!(await tabs.claim())) {
     await showNotice(container, {
       testId: 'other-tab-notice',
-      text: 'The game is open in another tab',
-      button: 'PLAY HERE',
+      text: text('other_tab_message'),
+      button: text('other_tab_play_here'),
     });
     await tabs.takeOver();
     container.replaceChildren();
@@ -113,18 +113,25 @@ async function mayStartHere(container: HTMLElement): Promise<boolean> {
   return true;
 }
 
+/** Texts, fonts and the page's language for `language`. */
+async function speak(language: Language): Promise<void> {
+  document.documentElement.lang = language;
+  registerFonts(language);
+  await startTexts(language);
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
+  // The notices before the start speak the browser's language; a device names its own below.
+  if (!nativeShell) await speak(chooseLanguage(() => new WebLocale().localeName()));
   if (!(await mayStartHere(container))) return;
   const ports = await choosePlatform(nativeShell, { web: webPorts, native: nativePorts });
   const platform: Platform = { ...shared, ...ports };
   // Everything after the gate speaks the gate's language, chosen afresh at each start.
   const language = chooseLanguage(() => ports.locale.localeName());
-  document.documentElement.lang = language;
-  registerFonts(language);
+  const textsReady = language === textLanguage() ? Promise.resolve() : speak(language);
   const fontReady = loadMainFont(language);
-  const textsReady = startTexts(language);
   const result = await startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
     createGate: ({ platform: ports, loader }) =>

@@ -211,7 +211,12 @@ May the cluck be with you...`,
   achievement_last_second_hero_title: 'Lucky Cluck',
   achievement_last_second_hero_description: 'That was way too close! Clutch life collection',
 
-  // Pages outside the game: the portrait hint and the page when storage is refused.
+  // Pages outside the game: framed by another site, open in another tab, the portrait hint and
+  // the page when storage is refused.
+  framed_message: 'Chicken Dash runs only on its own page.',
+  framed_open: 'OPEN CHICKEN DASH',
+  other_tab_message: 'The game is open in another tab',
+  other_tab_play_here: 'PLAY HERE',
   rotate_title: 'Please rotate your device',
   rotate_message: 'The game plays in landscape.',
   storage_title: "Chicken Dash can't start",
