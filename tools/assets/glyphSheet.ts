@@ -7,12 +7,12 @@
  *   npm run assets:glyphs
  */
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import type * as Fonts from '../../src/app/theme/fonts';
 import type * as Texts from '../../src/i18n';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/chromium';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const OUT = join(ROOT, 'tools', 'out');
@@ -77,13 +77,7 @@ const html = `<!doctype html><html><head><meta charset="utf-8"><style>
     word-break: break-all; letter-spacing: 1px; }
 </style></head><body>${body}</body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--no-first-run', '--disable-background-networking'],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
 try {
   const page = await browser.newPage({ viewport: { width: 1608, height: 900 } });
   // Nothing leaves the machine: the page has everything inline.
