@@ -9,7 +9,7 @@ import { loadMainFont, registerFonts } from './app/theme/fonts';
 import './app/theme/theme.css';
 import { chooseLanguage } from './gate/DialogTexts';
 import { PrivacyPlugin } from './gate/PrivacyPlugin';
-import { startTexts, text, textLanguage, type Language } from './i18n';
+import { startTexts, text, type Language } from './i18n';
 import {
   IframeWebView,
   LocalStoragePreferences,
@@ -113,8 +113,12 @@ async function mayStartHere(container: HTMLElement): Promise<boolean> {
   return true;
 }
 
-/** Texts, fonts and the page's language for `language`. */
+let spoken: Language | null = null;
+
+/** Texts, fonts and the page's language for `language`, once for each language. */
 async function speak(language: Language): Promise<void> {
+  if (language === spoken) return;
+  spoken = language;
   document.documentElement.lang = language;
   registerFonts(language);
   await startTexts(language);
@@ -130,7 +134,8 @@ async function main(): Promise<void> {
   const platform: Platform = { ...shared, ...ports };
   // Everything after the gate speaks the gate's language, chosen afresh at each start.
   const language = chooseLanguage(() => ports.locale.localeName());
-  const textsReady = language === textLanguage() ? Promise.resolve() : speak(language);
+  // Inside the Android shell this is the first time, whatever the language (English too).
+  const textsReady = speak(language);
   const fontReady = loadMainFont(language);
   const result = await startUp(platform, {
     createAudioManager: (settings) => new AudioManager(settings, new HowlerAudio()),
