@@ -56,7 +56,7 @@ eine Reise zur Größe.
 Die Frage ist nicht mehr,
 warum das Huhn über die Straße lief,
 sondern wie weit ein mutiges Huhn
-rennt, bis es zur Legende wird.
+rennen kann, ehe es zur Legende wird.
 
 Die Straße wartet.
 Das Abenteuer beginnt.
@@ -129,7 +129,7 @@ Möge das Gegacker mit dir sein...`,
   upgrade_shield_effect_other: '{count} Treffer',
   upgrade_life_title: 'EXTRALEBEN',
   upgrade_life_description: 'Extraleben tauchen öfter auf',
-  upgrade_life_done: 'Extraleben verbessert!',
+  upgrade_life_done: 'Extraleben kommen öfter!',
   upgrade_life_effect: '{from}-{to}s',
   stats_title: 'STATISTIK',
   stats_general: 'ALLGEMEIN',

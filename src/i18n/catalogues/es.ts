@@ -29,7 +29,7 @@ Pero una gallina valiente
 no acepta ese destino
 y mira hacia la carretera.
 
-Las ancianas cloquean avisos:
+Las ancianas cacarean advertencias:
 el tráfico no tiene piedad
 y hay barreras por todas partes.
 
@@ -53,8 +53,8 @@ Esto es más que una carrera.
 Es una prueba de valor,
 un viaje hacia la grandeza.
 
-La pregunta ya no es
-por qué cruzó la gallina,
+La pregunta ya no es por qué
+la gallina cruzó la carretera,
 sino cuánto puede correr
 antes de ser una leyenda.
 
@@ -128,7 +128,7 @@ Que el cacareo te acompañe...`,
   upgrade_shield_effect_other: '{count} golpes',
   upgrade_life_title: 'MÁS VIDAS',
   upgrade_life_description: 'Las vidas extra salen más a menudo',
-  upgrade_life_done: '¡Vidas extra mejoradas!',
+  upgrade_life_done: '¡Más vidas extra!',
   upgrade_life_effect: '{from}-{to}s',
   stats_title: 'ESTADÍSTICAS',
   stats_general: 'GENERAL',
@@ -138,7 +138,7 @@ Que el cacareo te acompañe...`,
   stats_time_played: 'Tiempo de juego',
   stats_coins: 'MONEDAS',
   stats_current_balance: 'Saldo actual',
-  stats_total_collected: 'Total recogidas',
+  stats_total_collected: 'Recogidas en total',
   stats_spent_on_upgrades: 'Gastadas en mejoras',
   stats_boosters: 'POTENCIADORES',
   stats_magnets_collected: 'Imanes recogidos',
@@ -154,7 +154,7 @@ Que el cacareo te acompañe...`,
   stats_lives_despawned: 'Vidas perdidas',
   time_seconds: '{s}\u00a0s',
   time_minutes: '{m}\u00a0min {s}\u00a0s',
-  time_hours: '{h} h {m}\u00a0min',
+  time_hours: '{h}\u00a0h {m}\u00a0min',
   achievements_title: 'LOGROS',
   achievements_subtitle: 'Mira cuánto has avanzado',
   achievements_unlocked: 'CONSEGUIDO',
@@ -165,7 +165,7 @@ Que el cacareo te acompañe...`,
   achievement_stellar_navigator_description: 'Ya le vas pillando el truco a cruzar - 500 puntos',
   achievement_cosmic_legend_title: 'Reina del cacareo',
   achievement_cosmic_legend_description: 'Ahora mandas tú en el gallinero - 2000 puntos',
-  achievement_level_10_club_title: 'Demonio veloz',
+  achievement_level_10_club_title: 'Rayo veloz',
   achievement_level_10_club_description: 'Tus patas van cada vez más rápido - llega al nivel 10',
   achievement_speed_demon_title: 'Leyenda del asfalto',
   achievement_speed_demon_description: 'Nadie cruza carreteras como tú - llega al nivel 25',
@@ -190,14 +190,14 @@ Que el cacareo te acompañe...`,
   achievement_minimalist_pilot_description: '¿Vidas extra? ¿Para qué? 200 puntos tú sola',
   achievement_collision_course_title: 'Viajera frecuente',
   achievement_collision_course_description: 'Has besado el asfalto muchas veces - 100 caídas',
-  achievement_last_second_hero_title: 'Suerte de pollo',
+  achievement_last_second_hero_title: 'Gallina con suerte',
   achievement_last_second_hero_description: '¡Por los pelos! Una vida extra en el último segundo',
   framed_message: 'Chicken Dash solo funciona en su propia página.',
   framed_open: 'ABRIR CHICKEN DASH',
   other_tab_message: 'El juego está abierto en otra pestaña',
   other_tab_play_here: 'JUGAR AQUÍ',
   rotate_title: 'Gira tu dispositivo',
-  rotate_message: 'El juego se juega en horizontal.',
+  rotate_message: 'Se juega en horizontal.',
   storage_title: 'Chicken Dash no puede arrancar',
   storage_message:
     'El juego guarda tus puntos, monedas y ajustes en el almacenamiento local de este navegador, y no se ha podido abrir. Permite los datos de sitios (cookies y almacenamiento) para esta página o sal del modo privado, y vuelve a cargarla.',

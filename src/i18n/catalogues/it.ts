@@ -29,7 +29,7 @@ Ma una gallina coraggiosa
 non accetta questo destino
 e guarda verso la strada.
 
-Le anziane chiocciano avvisi:
+Le anziane chiocciano avvertimenti:
 il traffico non ha pietà
 e le barriere sono ovunque.
 
@@ -53,8 +53,8 @@ e scintillanti monete d'oro.
 È una prova di coraggio,
 un viaggio verso la grandezza.
 
-La domanda non è più
-perché la gallina ha attraversato,
+La domanda non è più perché
+la gallina ha attraversato la strada,
 ma quanto lontano può correre
 prima di diventare leggenda.
 
@@ -108,14 +108,14 @@ Che il coccodè sia con te...`,
   game_over_new_best: 'NUOVO RECORD!',
   game_over_score: 'Punti: {score}',
   game_over_collected: 'Raccolte ',
-  game_over_play_again: 'ANCORA',
+  game_over_play_again: 'RIGIOCA',
   achievement_announcement: 'Trofeo sbloccato: {title}',
   shop_title: 'NEGOZIO',
   shop_subtitle: 'Potenzia le tue abilità',
   shop_max: 'MAX',
   shop_level: '{level}/{max}',
   shop_buy: 'Compra {upgrade} per {price} monete',
-  shop_not_enough_coins: 'Monete insufficienti!',
+  shop_not_enough_coins: 'Non hai abbastanza monete!',
   upgrade_magnet_title: 'DURATA CALAMITA',
   upgrade_magnet_description: 'La calamita dura di più',
   upgrade_magnet_done: 'Calamita potenziata!',
@@ -129,7 +129,7 @@ Che il coccodè sia con te...`,
   upgrade_shield_effect_other: '{count} colpi',
   upgrade_life_title: 'VITE EXTRA',
   upgrade_life_description: 'Le vite extra arrivano più spesso',
-  upgrade_life_done: 'Vite extra potenziate!',
+  upgrade_life_done: 'Più vite extra!',
   upgrade_life_effect: '{from}-{to}s',
   stats_title: 'STATISTICHE',
   stats_general: 'GENERALE',
@@ -141,7 +141,7 @@ Che il coccodè sia con te...`,
   stats_current_balance: 'Saldo attuale',
   stats_total_collected: 'Raccolte in tutto',
   stats_spent_on_upgrades: 'Spese in potenziamenti',
-  stats_boosters: 'POTENZIAMENTI',
+  stats_boosters: 'POWER-UP',
   stats_magnets_collected: 'Calamite raccolte',
   stats_shields_collected: 'Scudi raccolti',
   stats_hits_blocked: 'Colpi parati',
@@ -181,7 +181,7 @@ Che il coccodè sia con te...`,
   achievement_shield_savior_title: 'Pennuta invincibile',
   achievement_shield_savior_description: 'Pollame protetto al top - para 5 colpi',
   achievement_power_combo_title: 'Supercarica',
-  achievement_power_combo_description: 'Doppio potere, doppio guaio - due potenziamenti insieme',
+  achievement_power_combo_description: 'Doppio potere, doppio guaio - due power-up insieme',
   achievement_barrier_buster_title: 'Schivabarriere',
   achievement_barrier_buster_description: 'Le barriere non hanno scampo - evitane 100',
   achievement_traffic_ace_title: 'Schivauto',

@@ -34,7 +34,7 @@ ruch uliczny nie zna litości,
 a barierki są wszędzie.
 
 Żadna kura, szepczą,
-nie przeżyła jeszcze drogi.
+nie wyszła jeszcze z drogi cało.
 
 Lecz legendy nie rodzą się
 w bezpiecznym kurniku.
@@ -128,7 +128,7 @@ Niech gdakanie będzie z tobą...`,
   upgrade_shield_effect_other: '{count} uderzenia',
   upgrade_life_title: 'WIĘCEJ ŻYĆ',
   upgrade_life_description: 'Dodatkowe życia pojawiają się częściej',
-  upgrade_life_done: 'Życia ulepszone!',
+  upgrade_life_done: 'Życia pojawiają się częściej!',
   upgrade_life_effect: '{from}-{to}s',
   stats_title: 'STATYSTYKI',
   stats_general: 'OGÓLNE',
@@ -182,7 +182,7 @@ Niech gdakanie będzie z tobą...`,
   achievement_barrier_buster_title: 'Postrach pachołków',
   achievement_barrier_buster_description: 'Barierki nie mają szans - omiń 100',
   achievement_traffic_ace_title: 'Slalomistka',
-  achievement_traffic_ace_description: 'Mkniesz przez korki jak zawodowiec - omiń 50 aut',
+  achievement_traffic_ace_description: 'Mkniesz między autami jak zawodowiec - omiń 50 aut',
   achievement_untouchable_title: 'Nietykalna',
   achievement_untouchable_description: 'Tej kury nikt nie złapie - przetrwaj 60 sekund',
   achievement_immortal_legend_title: 'Idealny bieg',
@@ -202,5 +202,5 @@ Niech gdakanie będzie z tobą...`,
   rotate_message: 'Gra działa w poziomie.',
   storage_title: 'Chicken Dash nie może wystartować',
   storage_message:
-    'Gra zapisuje twoje wyniki, monety i ustawienia w pamięci lokalnej tej przeglądarki, której nie udało się otworzyć. Zezwól na dane witryn (pliki cookie i pamięć) dla tej strony lub wyjdź z trybu prywatnego, a potem odśwież stronę.',
+    'Gra zapisuje twoje wyniki, monety i ustawienia w pamięci lokalnej tej przeglądarki, ale tej pamięci nie udało się otworzyć. Zezwól na dane witryn (pliki cookie i pamięć) dla tej strony lub wyjdź z trybu prywatnego, a potem odśwież stronę.',
 };

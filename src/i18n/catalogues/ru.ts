@@ -9,7 +9,7 @@ export const ru: Catalogue = {
 
 
 Давным-давно...
-на не очень далёкой дороге...
+на не такой уж далёкой дороге...
 
 
 
@@ -34,7 +34,7 @@ export const ru: Catalogue = {
 а барьеры стоят повсюду.
 
 Ни одна курица, шепчут они,
-ещё не пережила дорогу.
+ещё не перешла дорогу живой.
 
 Но легенды не рождаются
 в тёплом курятнике.
@@ -97,7 +97,7 @@ export const ru: Catalogue = {
   hud_shield: 'Щит',
   hud_seconds: '{seconds}\u00a0с',
   ready_title: 'Поехали?',
-  ready_hint: 'Проведи вверх или вниз, чтобы вести курочку',
+  ready_hint: 'Проведи пальцем вверх или вниз, чтобы вести курочку',
   ready_start: 'СТАРТ',
   pause_title: 'ПАУЗА',
   pause_message: 'Игра на паузе',
@@ -127,12 +127,12 @@ export const ru: Catalogue = {
   upgrade_shield_effect_many: '{count} ударов',
   upgrade_shield_effect_other: '{count} удара',
   upgrade_life_title: 'ЧАСТОТА ЖИЗНЕЙ',
-  upgrade_life_description: 'Лишние жизни появляются чаще',
-  upgrade_life_done: 'Жизни улучшены!',
+  upgrade_life_description: 'Дополнительные жизни появляются чаще',
+  upgrade_life_done: 'Жизни появляются чаще!',
   upgrade_life_effect: '{from}-{to}\u00a0с',
   stats_title: 'СТАТИСТИКА',
   stats_general: 'ОБЩЕЕ',
-  stats_best_score: 'Рекорд очков',
+  stats_best_score: 'Рекорд',
   stats_best_level: 'Лучший уровень',
   stats_games_played: 'Сыграно игр',
   stats_time_played: 'Время в игре',
@@ -161,16 +161,16 @@ export const ru: Catalogue = {
   achievements_progress: '{current} / {target}',
   achievement_first_flight_title: 'Цыплёнок',
   achievement_first_flight_description: 'Первые неуверенные шаги по дороге - 100 очков',
-  achievement_stellar_navigator_title: 'Воин дороги',
+  achievement_stellar_navigator_title: 'Королева дороги',
   achievement_stellar_navigator_description: 'Ты уже понимаешь, как переходить дорогу - 500 очков',
   achievement_cosmic_legend_title: 'Мастер кудахтанья',
-  achievement_cosmic_legend_description: 'Теперь ты главный в курятнике - 2000 очков',
+  achievement_cosmic_legend_description: 'Теперь ты главная в курятнике - 2000 очков',
   achievement_level_10_club_title: 'Пернатая ракета',
   achievement_level_10_club_description: 'Твои лапки всё быстрее - дойди до 10 уровня',
   achievement_speed_demon_title: 'Легенда дороги',
   achievement_speed_demon_description: 'Никто не переходит дорогу как ты - дойди до 25 уровня',
-  achievement_coin_hoarder_title: 'Золотоискатель',
-  achievement_coin_hoarder_description: 'Перед блеском монет не устоять - собери всего 100',
+  achievement_coin_hoarder_title: 'Золотоискательница',
+  achievement_coin_hoarder_description: 'Перед блеском монет не устоять - собери 100 за всё время',
   achievement_magnet_mastery_title: 'Магнитомания',
   achievement_magnet_mastery_description: 'Монетки сами липнут к тебе - собери 30 с магнитом',
   achievement_shield_savior_title: 'Непобедимая птица',
@@ -179,7 +179,7 @@ export const ru: Catalogue = {
   achievement_power_combo_description: 'Двойная сила, двойной переполох - два бонуса сразу',
   achievement_barrier_buster_title: 'Гроза конусов',
   achievement_barrier_buster_description: 'У барьеров нет шансов - обойди 100',
-  achievement_traffic_ace_title: 'Ловкач',
+  achievement_traffic_ace_title: 'Ловкачка',
   achievement_traffic_ace_description: 'Петляешь в потоке машин как профи - обойди 50 машин',
   achievement_untouchable_title: 'Неуловимая',
   achievement_untouchable_description: 'Эту курочку не поймать - продержись 60 секунд',
@@ -196,7 +196,7 @@ export const ru: Catalogue = {
   other_tab_message: 'Игра открыта в другой вкладке',
   other_tab_play_here: 'ИГРАТЬ ЗДЕСЬ',
   rotate_title: 'Поверни устройство',
-  rotate_message: 'В игру играют в горизонтальном режиме.',
+  rotate_message: 'Играть нужно в горизонтальном положении.',
   storage_title: 'Chicken Dash не может запуститься',
   storage_message:
     'Игра хранит твои очки, монеты и настройки в локальном хранилище этого браузера, но открыть его не удалось. Разреши данные сайтов (файлы cookie и хранилище) для этой страницы или выйди из режима инкогнито, а затем обнови страницу.',

@@ -22,7 +22,7 @@ Bölüm I: Tüylü İsyan
 
 Huzurlu kümes sessizliğe gömüldü.
 Soğuk tel örgülerin ardında
-tavuklar gagalar, bekler
+tavuklar yem gagalar, bekler
 ve daha büyük şeyler düşler.
 
 Ama cesur bir tavuk
@@ -53,8 +53,8 @@ Bu bir koşudan fazlası.
 Bu bir cesaret sınavı,
 büyüklüğe giden bir yolculuk.
 
-Artık soru,
-tavuğun yolu neden geçtiği değil,
+Artık soru, tavuğun
+yolun karşısına neden geçtiği değil,
 cesur bir tavuğun efsane olmadan
 önce ne kadar koşabileceği.
 
@@ -99,7 +99,7 @@ Gıdak seninle olsun...`,
   ready_title: 'Hazır mısın?',
   ready_hint: 'Tavuğunu yönlendirmek için yukarı ya da aşağı kaydır',
   ready_start: 'BAŞLA',
-  pause_title: 'DURAKLATILDI',
+  pause_title: 'MOLA',
   pause_message: 'Oyun şu an duraklatıldı',
   pause_resume: 'DEVAM',
   main_menu: 'ANA MENÜ',
@@ -145,10 +145,10 @@ Gıdak seninle olsun...`,
   stats_shields_collected: 'Toplanan kalkanlar',
   stats_hits_blocked: 'Engellenen darbeler',
   stats_obstacles: 'ENGELLER',
-  stats_barriers_avoided: 'Kaçılan bariyerler',
-  stats_cars_avoided: 'Kaçılan arabalar',
-  stats_deaths: 'DÜŞÜŞLER',
-  stats_total_deaths: 'Toplam düşüş',
+  stats_barriers_avoided: 'Atlatılan bariyerler',
+  stats_cars_avoided: 'Kaçınılan arabalar',
+  stats_deaths: 'KAZALAR',
+  stats_total_deaths: 'Toplam kaza',
   stats_missed_items: 'KAÇIRILANLAR',
   stats_coins_despawned: 'Kaçırılan altınlar',
   stats_lives_despawned: 'Kaçırılan canlar',
@@ -168,7 +168,7 @@ Gıdak seninle olsun...`,
   achievement_level_10_club_title: 'Hız Canavarı',
   achievement_level_10_club_description: 'Bacakların gittikçe hızlanıyor - 10. seviyeye ulaş',
   achievement_speed_demon_title: 'Yol Efsanesi',
-  achievement_speed_demon_description: 'Kimse senin gibi yol geçemez - 25. seviyeye ulaş',
+  achievement_speed_demon_description: 'Kimse senin gibi karşıya geçemez - 25. seviyeye ulaş',
   achievement_coin_hoarder_title: 'Altın Avcısı',
   achievement_coin_hoarder_description: 'Parlak altınlar senin zaafın - toplam 100 altın topla',
   achievement_magnet_mastery_title: 'Mıknatıs Delisi',
@@ -189,7 +189,7 @@ Gıdak seninle olsun...`,
   achievement_minimalist_pilot_title: 'Yalnız Tavuk',
   achievement_minimalist_pilot_description: 'Ekstra can da kimin nesi? Tek başına 200 puan',
   achievement_collision_course_title: 'Sık Uçan',
-  achievement_collision_course_description: 'Asfaltı çok kez öptün - 100 düşüş',
+  achievement_collision_course_description: 'Asfaltı çok kez öptün - 100 kaza',
   achievement_last_second_hero_title: 'Şanslı Gıdak',
   achievement_last_second_hero_description: 'Kıl payı! Son anda yakalanan can',
   framed_message: 'Chicken Dash yalnızca kendi sayfasında çalışır.',

@@ -39,7 +39,7 @@ export const uk: Catalogue = {
 Та легенди не народжуються
 в затишному курнику.
 
-Зі швидкою, як блискавка, реакцією
+З блискавичною реакцією
 і жагою слави
 наша героїня ступає
 на гарячий асфальт.
@@ -97,7 +97,7 @@ export const uk: Catalogue = {
   hud_shield: 'Щит',
   hud_seconds: '{seconds}\u00a0с',
   ready_title: 'Поїхали?',
-  ready_hint: 'Проведи вгору чи вниз, щоб керувати курочкою',
+  ready_hint: 'Проведи пальцем угору чи вниз, щоб керувати курочкою',
   ready_start: 'СТАРТ',
   pause_title: 'ПАУЗА',
   pause_message: 'Гра на паузі',
@@ -128,7 +128,7 @@ export const uk: Catalogue = {
   upgrade_shield_effect_other: '{count} удару',
   upgrade_life_title: 'ЧАСТОТА ЖИТТІВ',
   upgrade_life_description: "Додаткові життя з'являються частіше",
-  upgrade_life_done: 'Життя покращено!',
+  upgrade_life_done: "Життя з'являються частіше!",
   upgrade_life_effect: '{from}-{to}\u00a0с',
   stats_title: 'СТАТИСТИКА',
   stats_general: 'ЗАГАЛОМ',
@@ -161,16 +161,16 @@ export const uk: Catalogue = {
   achievements_progress: '{current} / {target}',
   achievement_first_flight_title: 'Курчатко',
   achievement_first_flight_description: 'Перші непевні кроки по дорозі - 100 очок',
-  achievement_stellar_navigator_title: 'Воїн дороги',
+  achievement_stellar_navigator_title: 'Королева дороги',
   achievement_stellar_navigator_description: 'Ти вже розумієш, як переходити дорогу - 500 очок',
   achievement_cosmic_legend_title: 'Майстер кудкудакання',
-  achievement_cosmic_legend_description: 'Тепер ти головний у курнику - 2000 очок',
+  achievement_cosmic_legend_description: 'Тепер ти головна в курнику - 2000 очок',
   achievement_level_10_club_title: 'Перната ракета',
   achievement_level_10_club_description: 'Твої лапки все швидші - дійди до 10 рівня',
   achievement_speed_demon_title: 'Легенда дороги',
   achievement_speed_demon_description: 'Ніхто не переходить дорогу так, як ти - дійди до 25 рівня',
-  achievement_coin_hoarder_title: 'Золотошукач',
-  achievement_coin_hoarder_description: 'Перед блиском монет не встояти - збери всього 100',
+  achievement_coin_hoarder_title: 'Золотошукачка',
+  achievement_coin_hoarder_description: 'Перед блиском монет не встояти - збери 100 за весь час',
   achievement_magnet_mastery_title: 'Магнітоманія',
   achievement_magnet_mastery_description: 'Монетки самі липнуть до тебе - збери 30 з магнітом',
   achievement_shield_savior_title: 'Непереможна птаха',
@@ -179,7 +179,7 @@ export const uk: Catalogue = {
   achievement_power_combo_description: 'Подвійна сила, подвійний гармидер - два бонуси разом',
   achievement_barrier_buster_title: 'Гроза конусів',
   achievement_barrier_buster_description: "У бар'єрів немає шансів - омини 100",
-  achievement_traffic_ace_title: 'Спритник',
+  achievement_traffic_ace_title: 'Спритниця',
   achievement_traffic_ace_description: 'Петляєш між машинами як профі - омини 50 машин',
   achievement_untouchable_title: 'Невловима',
   achievement_untouchable_description: 'Цю курочку не впіймати - протримайся 60 секунд',
@@ -196,7 +196,7 @@ export const uk: Catalogue = {
   other_tab_message: 'Гра відкрита в іншій вкладці',
   other_tab_play_here: 'ГРАТИ ТУТ',
   rotate_title: 'Поверни пристрій',
-  rotate_message: 'У гру грають у горизонтальному режимі.',
+  rotate_message: 'Грати треба в горизонтальному положенні.',
   storage_title: 'Chicken Dash не може запуститися',
   storage_message:
     'Гра зберігає твої очки, монети й налаштування в локальному сховищі цього браузера, але відкрити його не вдалося. Дозволь дані сайтів (файли cookie і сховище) для цієї сторінки або вийди з приватного режиму, а потім онови сторінку.',
