@@ -16,6 +16,7 @@ import type { ViewSize } from './engine/ViewSize';
 import { World } from './engine/World';
 import type { LaneControl } from './input/SwipeInput';
 import { GameState } from './GameState';
+import { RunHud, type HudSnapshot } from './HudSnapshot';
 import { CAR_IMAGES } from './obstacles/MovingObstacle';
 import type { Obstacle } from './obstacles/Obstacle';
 import { ObstacleSpawner } from './obstacles/ObstacleSpawner';
@@ -33,17 +34,6 @@ import { ReportingLayer } from './ReportingLayer';
 import { RunState, type RunStateListeners } from './RunState';
 import { Priority, Tuning } from './tuning';
 import { magnetDurationFor } from './upgradeEffects';
-
-/** What the game tells its screen. The screen sets them right after creating the game. */
-export interface RunnerGameListeners {
-  onScoreChanged?: (score: number) => void;
-  onLevelChanged?: (level: number) => void;
-  onLivesChanged?: (lives: number) => void;
-  onStateChanged?: (state: GameState) => void;
-  onCoinsChanged?: (coins: number) => void;
-  onCoinPop?: () => void;
-  onBooster?: BoosterListener;
-}
 
 interface RunnerGameOptions {
   progress: ProgressStore;
@@ -93,7 +83,13 @@ export class RunnerGame implements LaneControl {
   shieldStrengthLevel = 1;
   lifeFrequencyLevel = 1;
 
-  private listeners: RunnerGameListeners = {};
+  /**
+   * Pops the HUD's coin chip as a flying coin lands on it: at once, inside the frame, where the
+   * snapshot's figures wait for the frame to be drawn. The screen sets it; none once disposed.
+   */
+  coinPop: (() => void) | null = null;
+
+  private readonly snapshot: RunHud;
   private loop: FrameLoop = new DetachedFrameLoop();
   /** The handles of this game's timers that have not run yet. */
   private readonly pendingTimers = new Set<unknown>();
@@ -109,6 +105,7 @@ export class RunnerGame implements LaneControl {
     this.random = options.random ?? unseededRandomFactory;
     this.timers = options.timers ?? systemTimeouts;
     this.events = options.events ?? silentRunEvents();
+    this.snapshot = new RunHud(Tuning.run.startLives, this.progress.getCoins());
     this.runState = new RunState(this.events);
     this.runState.setListeners(this.forwarders);
     this.obstacleLayer = new ReportingLayer(Priority.obstacleLayer, this.events);
@@ -139,8 +136,8 @@ export class RunnerGame implements LaneControl {
         progress: this.progress,
       },
       {
-        coinsChanged: (balance) => this.listeners.onCoinsChanged?.(balance),
-        coinPop: () => this.listeners.onCoinPop?.(),
+        coinsChanged: (balance) => this.hudReports?.coinsChanged(balance),
+        coinPop: () => this.coinPop?.(),
       },
     );
   }
@@ -161,6 +158,11 @@ export class RunnerGame implements LaneControl {
   /** Centre of the HUD's coin counter in view coordinates, once the screen reports it. */
   get hudCoinAnchor(): Point | null {
     return this.collector.hudCoinAnchor;
+  }
+
+  /** What the HUD shows of this run, as the last frame (or the last change) left it. */
+  get hud(): HudSnapshot {
+    return this.snapshot;
   }
 
   get isLoaded(): boolean {
@@ -189,11 +191,6 @@ export class RunnerGame implements LaneControl {
     for (const child of this.world.children) {
       if (child instanceof RoadStrip) child.fitWidth(view.width);
     }
-  }
-
-  setListeners(listeners: RunnerGameListeners): void {
-    this.listeners = listeners;
-    if (this.player) this.player.boosters.listener = this.boosterListener;
   }
 
   /** The loop that pause stops and resume restarts; the view attaches its own. */
@@ -253,6 +250,7 @@ export class RunnerGame implements LaneControl {
   pause(): void {
     if (this.runState.state === GameState.playing) this.runState.setState(GameState.paused);
     this.loop.stop();
+    this.loop.refresh();
   }
 
   resume(): void {
@@ -302,22 +300,28 @@ export class RunnerGame implements LaneControl {
     this.disposed = true;
     for (const handle of this.pendingTimers) this.timers.clearTimeout(handle);
     this.pendingTimers.clear();
-    this.listeners = {};
+    this.coinPop = null;
     // The screen is gone, but coins collected on their way to it still count.
     this.collector.landFlyingCoins();
     void this.finishRun();
   }
 
-  /** The run state's four listeners, forwarded to the screen's. */
+  /** The snapshot while it takes reports: a game that has gone leaves it as it was. */
+  private get hudReports(): RunHud | null {
+    return this.disposed ? null : this.snapshot;
+  }
+
+  /** The run state's four listeners, written into the HUD snapshot. */
   private readonly forwarders: RunStateListeners = {
-    score: (score) => this.listeners.onScoreChanged?.(score),
-    level: (level) => this.listeners.onLevelChanged?.(level),
-    lives: (lives) => this.listeners.onLivesChanged?.(lives),
-    state: (state) => this.listeners.onStateChanged?.(state),
+    score: (score) => this.hudReports?.scoreChanged(score),
+    level: (level) => this.hudReports?.levelChanged(level),
+    lives: (lives) => this.hudReports?.livesChanged(lives),
+    state: (state) => this.hudReports?.stateChanged(state),
   };
 
+  /** Every chicken's booster listener: its reports go into the HUD snapshot. */
   private readonly boosterListener: BoosterListener = (name, secondsLeft) =>
-    this.listeners.onBooster?.(name, secondsLeft);
+    this.hudReports?.boosterChanged(name, secondsLeft);
 
   private createPlayer(): Player {
     const player = new Player(this.view, this.images);
@@ -401,6 +405,8 @@ export class RunnerGame implements LaneControl {
     const run = this.runState;
     const { score, level } = run;
     run.setState(GameState.gameOver);
+    // The delay runs on wall-clock time: a paused run ends with its loop stopped.
+    this.loop.refresh();
     if (this.disposed && score > this.progress.getBestScore()) {
       this.progress
         .recordBestScore(score, level)

@@ -450,6 +450,33 @@ test('MAIN MENU in the moment between the last life and the end of the run keeps
   expect(consoleProblems).toEqual([]);
 });
 
+test("a run whose end comes while it is paused puts the game-over panel in the pause panel's place", async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  // The last life went just before the pause: its end is due 500 ms later, on wall-clock time,
+  // with the engine stopped and no frame drawn.
+  await page.evaluate(() => {
+    const game = (globalThis as HookGlobal).__gameScreen?.game;
+    if (!game?.player) throw new Error('no chicken');
+    game.runState.lives = 1;
+    (game as unknown as { handleHit(player: unknown, obstacle: unknown): void }).handleHit(
+      game.player,
+      null,
+    );
+  });
+  await expect(page.getByRole('button', { name: 'PLAY AGAIN' })).toBeVisible();
+  await expect(page.getByText('The game is paused')).toHaveCount(0);
+  expect(await readGame(page, (s) => s.game.runState.state)).toBe('gameOver');
+  expect(consoleProblems).toEqual([]);
+});
+
 test.describe('at device scale 2', () => {
   test.use({ deviceScaleFactor: 2 });
 

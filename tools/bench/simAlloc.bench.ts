@@ -84,16 +84,8 @@ export default async function simAllocBenchmark() {
     achievements: ACHIEVEMENTS,
   });
   const { game } = test;
-  const noop = () => {};
-  game.setListeners({
-    onScoreChanged: noop,
-    onLevelChanged: noop,
-    onLivesChanged: noop,
-    onStateChanged: noop,
-    onCoinsChanged: noop,
-    onCoinPop: noop,
-    onBooster: noop,
-  });
+  // As the game screen does: the HUD snapshot is written every frame, and landings pop the chip.
+  game.coinPop = () => {};
   game.setHudCoinAnchor({ x: 600, y: 40 });
   game.startRun();
   test.run(1);

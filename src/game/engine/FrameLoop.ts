@@ -2,6 +2,12 @@
 export interface FrameLoop {
   start(): void;
   stop(): void;
+  /**
+   * The run changed while the loop may be stopped (a pause, a paused run's end): whoever reads
+   * the game after each drawn frame reads it once more after the next animation frame. A running
+   * loop's next frame does that anyway.
+   */
+  refresh(): void;
 }
 
 /** A loop that only records whether it runs; for a game without a view. */
@@ -13,4 +19,5 @@ export class DetachedFrameLoop implements FrameLoop {
   stop(): void {
     this.running = false;
   }
+  refresh(): void {}
 }

@@ -204,7 +204,7 @@ export class PickupCollector {
   }
 
   /**
-   * Tells the screen the balance as the store holds it in memory (the durable write may still be
+   * Gives the HUD the balance as the store holds it in memory (the durable write may still be
    * under way, or waiting for a retry), less the coins that have not reached the counter yet.
    */
   private showBalance(): void {

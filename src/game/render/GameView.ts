@@ -59,6 +59,13 @@ export class GameView implements FrameLoop {
   private released = false;
   /** The last frame's still copy, shown on the page from `release` until `destroy`. */
   private still: HTMLCanvasElement | null = null;
+  /**
+   * Runs after each frame this view draws of its game, and once after a `refresh` while the
+   * loop is stopped: the game screen reads the game's HUD snapshot here.
+   */
+  afterFrame: (() => void) | null = null;
+  /** The animation frame of a pending `refresh`, 0 when none. */
+  private refreshFrame = 0;
   /** The canvas's size in CSS px: the host's, as last fitted. */
   private cssWidth: number;
   private cssHeight: number;
@@ -156,6 +163,11 @@ export class GameView implements FrameLoop {
     this.resolution.complete();
   }
 
+  refresh(): void {
+    if (this.released || this.refreshFrame !== 0 || this.app.ticker.started) return;
+    this.refreshFrame = requestAnimationFrame(this.onRefresh);
+  }
+
   /**
    * The view stops for good and hands its application back for the next view, leaving a still
    * copy of its last frame on the page until `destroy`: a closing screen keeps its look while
@@ -166,6 +178,9 @@ export class GameView implements FrameLoop {
     // The last frame, drawn again below for the still copy, needs the whole canvas.
     this.resolution.stop();
     this.released = true;
+    if (this.refreshFrame !== 0) cancelAnimationFrame(this.refreshFrame);
+    this.refreshFrame = 0;
+    this.afterFrame = null;
     this.resizeObserver?.disconnect();
     this.detachInput();
     const app = this.app;
@@ -263,6 +278,13 @@ export class GameView implements FrameLoop {
     }
     this.drawFrame();
     stepScheduler(this.app.ticker.lastTime);
+    if (game) this.afterFrame?.();
+  };
+
+  /** A stopped loop draws nothing new; what was asked for is the read after a frame. */
+  private readonly onRefresh = () => {
+    this.refreshFrame = 0;
+    if (!this.released && !this.app.ticker.started) this.afterFrame?.();
   };
 
   private drawFrame(): void {

@@ -15,7 +15,10 @@ import { TableImageLoader, type ImageInfo } from '../engine/Images';
 import { seededRandomFactory } from '../engine/Random';
 import { ManualScheduler } from '../engine/ManualScheduler';
 import { RunEventRouter, type RunSounds } from '../RunEventRouter';
-import { RunnerGame, type RunnerGameListeners } from '../RunnerGame';
+import type { GameState } from '../GameState';
+import type { HudSnapshot, RunHud } from '../HudSnapshot';
+import type { BoosterListener } from '../player/BoosterTimers';
+import { RunnerGame } from '../RunnerGame';
 
 export { asAchievement, flushPromises, makeProgress };
 
@@ -29,9 +32,47 @@ export interface MakeGameOptions {
   withoutServices?: boolean;
   /** The catalogue to check; none unless given. Bare rules get placeholder texts. */
   achievements?: readonly (AchievementRule | Achievement)[];
-  listeners?: RunnerGameListeners;
+  /** Hears each report into the game's HUD snapshot as it is made, and each coin pop. */
+  listeners?: HudListeners;
   /** Natural sizes of particular images; every other image is 256 × 256. */
   imageSizes?: Record<string, ImageInfo>;
+}
+
+/** A test's ears on the HUD snapshot's reports, in the order the simulation makes them. */
+export interface HudListeners {
+  onScoreChanged?: (score: number) => void;
+  onLevelChanged?: (level: number) => void;
+  onLivesChanged?: (lives: number) => void;
+  onStateChanged?: (state: GameState) => void;
+  onCoinsChanged?: (coins: number) => void;
+  onCoinPop?: () => void;
+  onBooster?: BoosterListener;
+}
+
+/** The snapshot's reports: what the simulation calls to write it. */
+type HudReport = Exclude<keyof RunHud, keyof HudSnapshot>;
+
+/** Wraps each report of the game's snapshot so that `listeners` hear it after it is written. */
+function hearHud(game: RunnerGame, listeners: HudListeners): void {
+  const hud = game.hud as RunHud;
+  const hear = <K extends HudReport>(report: K, listener: RunHud[K] | undefined) => {
+    if (!listener) return;
+    const write = hud[report].bind(hud) as (...args: unknown[]) => void;
+    const heard = listener as (...args: unknown[]) => void;
+    Object.assign(hud, {
+      [report]: (...args: unknown[]) => {
+        write(...args);
+        heard(...args);
+      },
+    });
+  };
+  hear('stateChanged', listeners.onStateChanged);
+  hear('scoreChanged', listeners.onScoreChanged);
+  hear('levelChanged', listeners.onLevelChanged);
+  hear('livesChanged', listeners.onLivesChanged);
+  hear('coinsChanged', listeners.onCoinsChanged);
+  hear('boosterChanged', listeners.onBooster);
+  if (listeners.onCoinPop) game.coinPop = listeners.onCoinPop;
 }
 
 export interface TestGame {
@@ -78,7 +119,7 @@ export async function makeGame(options: MakeGameOptions = {}): Promise<TestGame>
     events,
   });
   game.attachLoop(loop);
-  if (options.listeners) game.setListeners(options.listeners);
+  if (options.listeners) hearHud(game, options.listeners);
   await game.load();
   const step = (dt: number) => {
     if (loop.running) game.update(dt);

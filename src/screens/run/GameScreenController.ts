@@ -3,6 +3,7 @@ import { errorText, log } from '../../lib/log';
 import type { AppLifecycleState } from '../../platform/AppLifecycle';
 import type { Point } from '../../game/engine/VisualComponent';
 import { GameState } from '../../game/GameState';
+import type { HudSnapshot } from '../../game/HudSnapshot';
 import type { BoosterName } from '../../game/player/BoosterTimers';
 import type { RunnerGame } from '../../game/RunnerGame';
 import { Tuning } from '../../game/tuning';
@@ -63,6 +64,8 @@ export interface GameScreenHost {
   openPanel(request: PanelRequest): OpenPanel;
   /** Runs `action` once the frame now being drawn is on screen. Answers a cancel. */
   afterFrame(action: () => void): () => void;
+  /** Runs `read` after every frame drawn of the game from now on. Answers a cancel. */
+  eachFrame(read: () => void): () => void;
   /** The centre of the HUD's coin chip in game units, or null while it is not laid out. */
   coinChipCentre(): Point | null;
   /** The coin chip's short pulse; nothing when the chip is not on screen. */
@@ -95,14 +98,11 @@ export function gameKeyFor(key: string): GameKey | null {
   }
 }
 
-/** No value has been reported since the last flush. */
-const NONE = -1;
-
 /**
  * The game screen's behaviour without its drawing: the HUD's figures, the three panels, pause and
- * resume, the lifecycle, keys, and the end of a run. The game's listener calls are applied once
- * the frame they came from has been drawn (all of one frame together), except the coin pop,
- * which plays at once. Once disposed, the controller ignores every call.
+ * resume, the lifecycle, keys, and the end of a run. After each drawn frame it reads the game's
+ * HUD snapshot once and takes what differs from what it shows, all of one frame together; the
+ * coin pop plays at once. Once disposed, the controller ignores every call.
  */
 export class GameScreenController {
   private current: GameScreenState;
@@ -112,18 +112,11 @@ export class GameScreenController {
   private readonly openPanels = new Set<OpenPanel>();
   private readyPanel: OpenPanel | null = null;
   private pausePanel: OpenPanel | null = null;
-  // What the game reported since the last flush; NONE (or undefined) where nothing came.
-  private pendingScore = NONE;
-  private pendingLevel = NONE;
-  private pendingLives = NONE;
-  private pendingCoins = NONE;
-  private pendingBooster: BoosterShown | null | undefined = undefined;
-  /** The last timer made, used again while both boosters take turns in a frame's reports. */
-  private lastBooster: BoosterShown | null = null;
-  private readonly pendingStates: GameState[] = [];
-  private cancelFlush: (() => void) | null = null;
+  /** The game's state as last read from its snapshot. */
+  private stateRead: GameState;
+  private readonly cancelReads: () => void;
   private cancelAnchor: (() => void) | null = null;
-  private flushing = false;
+  private reading = false;
   private disposed = false;
 
   constructor(
@@ -140,32 +133,11 @@ export class GameScreenController {
       coins: progress.getCoins(),
       booster: null,
     };
-    game.setListeners({
-      onScoreChanged: (score) => {
-        this.pendingScore = score;
-        this.later();
-      },
-      onLevelChanged: (level) => {
-        this.pendingLevel = level;
-        this.later();
-      },
-      onLivesChanged: (lives) => {
-        this.pendingLives = lives;
-        this.later();
-      },
-      onCoinsChanged: (coins) => {
-        this.pendingCoins = coins;
-        this.later();
-      },
-      onBooster: (name, secondsLeft) => this.boosterReported(name, secondsLeft),
-      onCoinPop: () => {
-        if (!this.disposed) this.host.popCoinChip();
-      },
-      onStateChanged: (state) => {
-        this.pendingStates.push(state);
-        this.later();
-      },
-    });
+    this.stateRead = game.hud.state;
+    game.coinPop = () => {
+      if (!this.disposed) this.host.popCoinChip();
+    };
+    this.cancelReads = host.eachFrame(this.readAfterFrame);
   }
 
   get state(): GameScreenState {
@@ -283,10 +255,9 @@ export class GameScreenController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.cancelFlush?.();
+    this.cancelReads();
     this.cancelAnchor?.();
-    this.pendingStates.length = 0;
-    this.game.setListeners({});
+    this.game.coinPop = null;
   }
 
   private pauseIfRunning(): void {
@@ -339,100 +310,63 @@ export class GameScreenController {
     this.readyPanel = null;
   }
 
+  private readonly readAfterFrame = () => this.readHud();
+
   /**
-   * The game reports its booster every frame, and with both boosters on it reports each of them
-   * (the later report of a frame wins). A report that the next flush would not show differently
-   * is dropped at once, and a timer is made only for a new name, whole second or warning.
+   * Takes from the game's HUD snapshot what differs from what is shown, then its state, and
+   * rebuilds once if anything changed. A frame that changes nothing shown allocates nothing.
    */
-  private boosterReported(name: BoosterName | null, secondsLeft: number): void {
-    const seconds = name ? Math.ceil(secondsLeft) : 0;
-    const warning = name !== null && secondsLeft > 0 && secondsLeft < Tuning.boosters.warningS;
-    if (showsBooster(this.current.booster, name, seconds, warning)) {
-      // The frame's later report puts back what is shown.
-      this.pendingBooster = undefined;
-      return;
-    }
-    if (
-      this.pendingBooster !== undefined &&
-      showsBooster(this.pendingBooster, name, seconds, warning)
-    )
-      return;
-    let next: BoosterShown | null = null;
-    if (name) {
-      const made = this.lastBooster;
-      next = made && showsBooster(made, name, seconds, warning) ? made : { name, seconds, warning };
-      this.lastBooster = next;
-    }
-    this.pendingBooster = next;
-    // While the shield is up its report comes later in the same frame and wins, so it decides
-    // whether the HUD changes: a frame whose reports put back what is shown asks for nothing.
-    if (name !== 'shield' && (this.game.player?.boosters.shieldHits ?? 0) > 0) return;
-    this.later();
-  }
-
-  /** Asks for a flush after the frame; one flush applies everything a frame reported. */
-  private later(): void {
+  private readHud(): void {
     if (this.disposed) return;
-    this.cancelFlush ??= this.host.afterFrame(this.flushAfterFrame);
-  }
-
-  private readonly flushAfterFrame = () => this.flush();
-
-  private flush(): void {
-    this.cancelFlush = null;
-    if (this.disposed) return;
+    const hud = this.game.hud;
     const before = this.current;
-    this.flushing = true;
+    this.reading = true;
     try {
-      this.current = this.withReportedValues(before);
-      const states = this.pendingStates;
-      for (let i = 0; i < states.length; i += 1) this.stateChanged(states[i]);
-      states.length = 0;
+      this.current = withFigures(before, hud);
+      const state = hud.state;
+      if (state !== this.stateRead) {
+        this.stateRead = state;
+        this.stateChanged(state);
+      }
     } finally {
-      this.flushing = false;
+      this.reading = false;
     }
     if (this.current !== before) this.changes.publish(this.current);
   }
 
-  /** `state` with the figures reported since the last flush; the same object when none differ. */
-  private withReportedValues(state: GameScreenState): GameScreenState {
-    const score = this.pendingScore === NONE ? state.score : this.pendingScore;
-    const level = this.pendingLevel === NONE ? state.level : this.pendingLevel;
-    const lives = this.pendingLives === NONE ? state.lives : this.pendingLives;
-    const coins = this.pendingCoins === NONE ? state.coins : this.pendingCoins;
-    const booster = this.pendingBooster === undefined ? state.booster : this.pendingBooster;
-    this.pendingScore = NONE;
-    this.pendingLevel = NONE;
-    this.pendingLives = NONE;
-    this.pendingCoins = NONE;
-    this.pendingBooster = undefined;
-    if (
-      score === state.score &&
-      level === state.level &&
-      lives === state.lives &&
-      coins === state.coins &&
-      booster === state.booster
-    )
-      return state;
-    return { ...state, score, level, lives, coins, booster };
-  }
-
-  /** One rebuild per change; inside a flush the flush's end rebuilds once for all. */
+  /** One rebuild per change; inside a read the read's end rebuilds once for all. */
   private set(next: GameScreenState): void {
     if (next === this.current) return;
     this.current = next;
-    if (!this.flushing) this.changes.publish(next);
+    if (!this.reading) this.changes.publish(next);
   }
 }
 
-function showsBooster(
+/** `state` with the snapshot's figures; the same object when it shows them already. */
+function withFigures(state: GameScreenState, hud: HudSnapshot): GameScreenState {
+  const booster = boosterShown(state.booster, hud.booster, hud.boosterSecondsLeft);
+  if (
+    hud.score === state.score &&
+    hud.level === state.level &&
+    hud.lives === state.lives &&
+    hud.coins === state.coins &&
+    booster === state.booster
+  )
+    return state;
+  const { score, level, lives, coins } = hud;
+  return { ...state, score, level, lives, coins, booster };
+}
+
+/** The timer for `name` with `secondsLeft`: `shown` itself when it would look the same. */
+function boosterShown(
   shown: BoosterShown | null,
   name: BoosterName | null,
-  seconds: number,
-  warning: boolean,
-): boolean {
-  if (!name) return shown === null;
-  return (
-    shown !== null && shown.name === name && shown.seconds === seconds && shown.warning === warning
-  );
+  secondsLeft: number,
+): BoosterShown | null {
+  if (!name) return null;
+  const seconds = Math.ceil(secondsLeft);
+  const warning = secondsLeft > 0 && secondsLeft < Tuning.boosters.warningS;
+  if (shown && shown.name === name && shown.seconds === seconds && shown.warning === warning)
+    return shown;
+  return { name, seconds, warning };
 }

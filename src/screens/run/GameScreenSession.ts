@@ -18,16 +18,6 @@ import {
 import type { GameScreenServices } from './openGameScreen';
 import type { ScreenUnderTest } from './ScreenUnderTest';
 
-/**
- * An action's kept frame request: `frame` is the pending animation frame, 0 when none. Its
- * cancel takes back the action's pending request, whichever call asked for it.
- */
-interface FrameRequest {
-  frame: number;
-  readonly run: () => void;
-  readonly cancel: () => void;
-}
-
 interface GameScreenSessionOptions {
   /** The element the game canvas fills. */
   canvasHost: HTMLElement;
@@ -57,8 +47,6 @@ export class GameScreenSession {
   private controller: GameScreenController | null = null;
   private readonly cleanups: Unsubscribe[] = [];
   private readonly frames = new Set<number>();
-  /** One kept request per action asked for, so an action asked for every frame allocates nothing. */
-  private readonly requests = new Map<() => void, FrameRequest>();
   private disposed = false;
   private closed = false;
 
@@ -102,8 +90,6 @@ export class GameScreenSession {
     this.disposed = true;
     for (const frame of this.frames) cancelAnimationFrame(frame);
     this.frames.clear();
-    for (const request of this.requests.values()) request.cancel();
-    this.requests.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.controller?.dispose();
     this.game?.dispose();
@@ -134,11 +120,14 @@ export class GameScreenSession {
 
   private readonly host: GameScreenHost = {
     openPanel: (request) => this.openPanel(request),
-    afterFrame: (action) => {
-      const request = this.requests.get(action) ?? this.keepRequest(action);
-      if (request.frame !== 0) return this.ownFrame(action);
-      request.frame = requestAnimationFrame(request.run);
-      return request.cancel;
+    afterFrame: (action) => this.afterFrame(action),
+    eachFrame: (read) => {
+      const view = this.view;
+      if (!view) return () => {};
+      view.afterFrame = read;
+      return () => {
+        if (view.afterFrame === read) view.afterFrame = null;
+      };
     },
     coinChipCentre: () => this.coinChipCentre(),
     popCoinChip: () => this.options.popCoinChip(),
@@ -149,25 +138,8 @@ export class GameScreenSession {
     },
   };
 
-  private keepRequest(action: () => void): FrameRequest {
-    const request: FrameRequest = {
-      frame: 0,
-      run: () => {
-        request.frame = 0;
-        if (!this.disposed) action();
-      },
-      cancel: () => {
-        if (request.frame === 0) return;
-        cancelAnimationFrame(request.frame);
-        request.frame = 0;
-      },
-    };
-    this.requests.set(action, request);
-    return request;
-  }
-
-  /** An action asked for again before its kept request ran gets a frame of its own. */
-  private ownFrame(action: () => void): () => void {
+  /** Runs `action` at the next animation frame, unless the screen has gone by then. */
+  private afterFrame(action: () => void): () => void {
     const frame = requestAnimationFrame(() => {
       this.frames.delete(frame);
       if (!this.disposed) action();

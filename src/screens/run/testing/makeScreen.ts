@@ -20,6 +20,8 @@ export interface FakePanel extends OpenPanel {
 export class FakeHost implements GameScreenHost {
   readonly panels: FakePanel[] = [];
   frameActions: (() => void)[] = [];
+  /** What reads the game after every drawn frame. */
+  frameReads: (() => void)[] = [];
   chipCentre: Point | null = { x: 250, y: 45 };
   pops = 0;
   closedScreens = 0;
@@ -50,11 +52,19 @@ export class FakeHost implements GameScreenHost {
     };
   }
 
-  /** The frame being drawn is on screen: deferred work runs. */
+  eachFrame(read: () => void): () => void {
+    this.frameReads.push(read);
+    return () => {
+      this.frameReads = this.frameReads.filter((other) => other !== read);
+    };
+  }
+
+  /** The frame being drawn is on screen: deferred work runs, then the game is read. */
   frameDrawn(): void {
     const actions = this.frameActions;
     this.frameActions = [];
     for (const action of actions) action();
+    for (const read of [...this.frameReads]) read();
   }
 
   coinChipCentre(): Point | null {
