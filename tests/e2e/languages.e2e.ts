@@ -3,18 +3,20 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Catalogue } from '../../src/i18n';
 import { de } from '../../src/i18n/catalogues/de';
+import { ru } from '../../src/i18n/catalogues/ru';
 import { tr } from '../../src/i18n/catalogues/tr';
 import { uk } from '../../src/i18n/catalogues/uk';
 import { expect, tap, test, touchHold } from './fixtures';
 import { type HookGlobal } from './gameScreen';
 
 /**
- * A player whose phone speaks Ukrainian, German or Turkish: every screen after the gate in that
- * language, and no text running out of its box. `E2E_SCREENSHOTS=folder` keeps a picture of
- * every screen there.
+ * A player whose phone speaks Ukrainian, Russian, German or Turkish: every screen after the gate
+ * in that language, no text running out of its box, and no panel over the HUD.
+ * `E2E_SCREENSHOTS=folder` keeps a picture of every screen there.
  */
 const LANGUAGES: readonly [locale: string, texts: Catalogue][] = [
   ['uk-UA', uk],
+  ['ru-RU', ru],
   ['de-DE', de],
   ['tr-TR', tr],
 ];
@@ -80,8 +82,37 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every panel title or panel box that meets a chip of the HUD row or the pause button (which
+ * stay drawn under the panels of a run, dimmed and hidden from screen readers).
+ */
+function overHud(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const visible = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 ? box : null;
+    };
+    const hud = [...document.querySelectorAll('.game-hud-row .kit-chip, .game-hud-pause')];
+    const panels = [...document.querySelectorAll('.kit-panel-title, .kit-panel-box')];
+    for (const part of panels) {
+      // A leaving panel (hidden from screen readers) is on its way out.
+      const a = part.closest('[aria-hidden="true"]') ? null : visible(part);
+      if (!a) continue;
+      for (const chip of hud) {
+        const b = visible(chip);
+        if (!b) continue;
+        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) {
+          problems.push(`"${part.textContent?.slice(0, 30)}" over "${chip.textContent}"`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 for (const [locale, texts] of LANGUAGES) {
-  // Turkish is there for its pictures; Ukrainian and German at every size.
+  // Turkish is there for its pictures; the longest languages at every size.
   for (const view of locale === 'tr-TR' ? VIEWS.slice(0, 1) : VIEWS) {
     test.describe(`${locale} at ${view.width} x ${view.height}, scale ${view.scale}`, () => {
       test.use({
@@ -101,6 +132,7 @@ for (const [locale, texts] of LANGUAGES) {
         if (keep) mkdirSync(shots, { recursive: true });
         const look = async (name: string) => {
           expect(await overflowing(page), name).toEqual([]);
+          expect(await overHud(page), name).toEqual([]);
           if (keep) await page.screenshot({ path: join(shots, `${name}.png`) });
         };
         const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -234,7 +266,10 @@ for (const [locale, texts] of LANGUAGES) {
         await tap(button(texts.pause_resume));
         await page.evaluate(() => {
           const screen = (globalThis as HookGlobal).__gameScreen;
-          if (screen) screen.game.runState.lives = 1;
+          if (!screen) return;
+          // A score of two figures widens the HUD's first chip, as a real run's does.
+          screen.game.runState.scoreClockS = 88;
+          screen.game.runState.lives = 1;
         });
         await expect(button(texts.game_over_play_again)).toBeVisible({ timeout: 30_000 });
         await expect(page.getByText(texts.game_over_title)).toBeVisible();

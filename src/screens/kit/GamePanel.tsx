@@ -61,14 +61,17 @@ function verticalInset(inset: PanelInset): number {
  */
 const BODY_BLEED = 8;
 
+/** A panel kept below a row at the top leaves at least this much under it. */
+const CLEAR_BOTTOM_MARGIN = 4;
+
 /**
  * The body scrolls within 280, and within less on a screen too low for the whole panel: the
  * panel, shifted up from the centre, then still fits, and its title stays on screen. The
  * value is the scroll area's, bleed included.
  */
-function bodyMaxHeight(inset: PanelInset): string {
-  const rest =
-    2 * PANEL_SHIFT_UP + TITLE_HEIGHT + TITLE_GAP + verticalInset(inset) + FRAME_OVERHANG;
+function bodyMaxHeight(inset: PanelInset, clearTop: number): string {
+  const margins = Math.max(2 * PANEL_SHIFT_UP, clearTop + CLEAR_BOTTOM_MARGIN);
+  const rest = margins + TITLE_HEIGHT + TITLE_GAP + verticalInset(inset) + FRAME_OVERHANG;
   const bleed = 2 * BODY_BLEED;
   return `min(${PANEL_BODY_MAX_HEIGHT + bleed}px, calc(100dvh - ${rest - bleed}px))`;
 }
@@ -98,6 +101,12 @@ export interface GamePanelProps {
   onClose?: () => void;
   /** The panel's own route, as handed to the builder by `showGamePanel`. */
   route?: Pick<RouteHandle, 'pop'>;
+  /**
+   * How far down the screen's safe area a row drawn under the panel reaches (the run's HUD).
+   * The panel stays where panels sit, and moves down only as far as it must to start below
+   * that row; its body scrolls within what is left. 0 (the default): no such row.
+   */
+  clearTop?: number;
 }
 
 interface Entrance {
@@ -135,6 +144,7 @@ export function GamePanel({
   showClose = false,
   onClose,
   route,
+  clearTop = 0,
 }: GamePanelProps) {
   const animated = useRef<HTMLDivElement | null>(null);
   const entrance = useRef<Entrance | null>(null);
@@ -191,7 +201,12 @@ export function GamePanel({
   }, [onClose, route]);
 
   return (
-    <div className="kit-panel">
+    <div
+      className={clearTop > 0 ? 'kit-panel kit-panel-below' : 'kit-panel'}
+      style={
+        clearTop > 0 ? ({ '--kit-panel-clear-top': `${clearTop}px` } as CSSProperties) : undefined
+      }
+    >
       <div ref={animated} className="kit-panel-animated">
         <GameLabel
           text={title}
@@ -217,7 +232,7 @@ export function GamePanel({
               <div
                 className="kit-panel-body kit-scroll"
                 style={{
-                  maxHeight: bodyMaxHeight(inset),
+                  maxHeight: bodyMaxHeight(inset, clearTop),
                   margin: -BODY_BLEED,
                   padding: BODY_BLEED,
                 }}

@@ -232,14 +232,16 @@ describe('GamePanel', () => {
     await expect(closed).resolves.toBe('resume');
   });
 
-  it.each<[string, number | { top: number; bottom: number }, string]>([
-    ['inset 16', 16, '87px'],
-    ['inset 20 above and 4 below', { top: 20, bottom: 4 }, '79px'],
+  it.each<[string, number | { top: number; bottom: number }, number, string]>([
+    ['inset 16', 16, 0, '87px'],
+    ['inset 20 above and 4 below', { top: 20, bottom: 4 }, 0, '79px'],
+    // Below a 70-high row: 70 above the panel and 4 under it, instead of 16 and 16.
+    ['inset 16, below a row 70 high', 16, 70, '129px'],
   ])(
     'lets the body scroll within 280, or less on a screen too low for it (%s)',
-    (_, inset, rest) => {
+    (_, inset, clearTop, rest) => {
       render(
-        <GamePanel title="SETTINGS" inset={inset}>
+        <GamePanel title="SETTINGS" inset={inset} clearTop={clearTop}>
           <p>body</p>
         </GamePanel>,
       );

@@ -1,8 +1,24 @@
 import { assetUrl } from '../../app/theme/theme';
-import { GameButton, GameLabel, GameLabelSize, GamePanel, Glyph, Palette } from '../kit';
+import {
+  GameButton,
+  GameLabel,
+  GameLabelSize,
+  GamePanel,
+  Glyph,
+  LABEL_METRICS,
+  Palette,
+} from '../kit';
 import type { GameOverSummary } from './GameScreenController';
 import { COIN_PICTURE, LIFE_PICTURE } from './GameHud';
 import { text } from '../../i18n';
+
+/**
+ * Where the HUD row ends, below the top of the safe area: 20 down (gameScreen.css), then a
+ * chip: a medium label's line with 6 of padding and a 2.5 border above and below (kit.css).
+ */
+const HUD_ROW_BOTTOM = 20 + LABEL_METRICS.medium.fontSize * 1.2 + 2 * (6 + 2.5);
+/** The panels over a started run begin at least this far down: their titles keep clear of the HUD. */
+const BELOW_HUD = Math.ceil(HUD_ROW_BOTTOM) + 4;
 
 /** Chicken and cursor going up and down the tutorial area, 3 s a cycle. */
 function SwipeTutorial() {
@@ -58,7 +74,14 @@ export function PausePanel({
   onMainMenu: () => void;
 }) {
   return (
-    <GamePanel title={text('pause_title')} width={400} inset={16} showClose onClose={onResume}>
+    <GamePanel
+      title={text('pause_title')}
+      width={400}
+      inset={16}
+      showClose
+      onClose={onResume}
+      clearTop={BELOW_HUD}
+    >
       <div className="game-panel-body game-panel-pause">
         <GameLabel text={text('pause_message')} size={GameLabelSize.small} />
         <div className="game-panel-row">
@@ -86,7 +109,7 @@ export function GameOverPanel({
   onMainMenu: () => void;
 }) {
   return (
-    <GamePanel title={text('game_over_title')} width={400} inset={16}>
+    <GamePanel title={text('game_over_title')} width={400} inset={16} clearTop={BELOW_HUD}>
       <div className="game-panel-body game-panel-over">
         {summary.newBest && (
           <GameLabel
