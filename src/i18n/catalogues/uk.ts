@@ -34,7 +34,7 @@ export const uk: Catalogue = {
 а бар'єри стоять усюди.
 
 Жодна курка, шепочуть вони,
-ще не пережила дорогу.
+ще не перейшла дорогу живою.
 
 Та легенди не народжуються
 в затишному курнику.
@@ -132,7 +132,7 @@ export const uk: Catalogue = {
   upgrade_life_effect: '{from}-{to}\u00a0с',
   stats_title: 'СТАТИСТИКА',
   stats_general: 'ЗАГАЛОМ',
-  stats_best_score: 'Рекорд очок',
+  stats_best_score: 'Рекорд',
   stats_best_level: 'Найкращий рівень',
   stats_games_played: 'Зіграно ігор',
   stats_time_played: 'Час у грі',
