@@ -187,7 +187,7 @@ export const ru: Catalogue = {
   achievement_immortal_legend_description: 'Ни одно пёрышко не пострадало - 15 уровень без падений',
   achievement_minimalist_pilot_title: 'Курочка-одиночка',
   achievement_minimalist_pilot_description: 'Кому нужны лишние жизни? 200 очков в одиночку',
-  achievement_collision_course_title: 'Частый лётчик',
+  achievement_collision_course_title: 'Постоянная клиентка',
   achievement_collision_course_description: 'Асфальт тебя уже хорошо знает - 100 падений',
   achievement_last_second_hero_title: 'Везучая курочка',
   achievement_last_second_hero_description: 'Было на волоске! Жизнь поймана в последний миг',

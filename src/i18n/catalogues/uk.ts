@@ -187,7 +187,7 @@ export const uk: Catalogue = {
   achievement_immortal_legend_description: "Жодна пір'їнка не постраждала - 15 рівень без падінь",
   achievement_minimalist_pilot_title: 'Курочка-одиначка',
   achievement_minimalist_pilot_description: 'Кому потрібні зайві життя? 200 очок самотужки',
-  achievement_collision_course_title: 'Частий льотчик',
+  achievement_collision_course_title: 'Постійна клієнтка',
   achievement_collision_course_description: 'Асфальт тебе вже добре знає - 100 падінь',
   achievement_last_second_hero_title: 'Щаслива курочка',
   achievement_last_second_hero_description: 'Було на волосинку! Життя впіймано в останню мить',
