@@ -168,7 +168,7 @@ export const ru: Catalogue = {
   achievement_level_10_club_title: 'Пернатая ракета',
   achievement_level_10_club_description: 'Твои лапки всё быстрее - дойди до 10 уровня',
   achievement_speed_demon_title: 'Легенда дороги',
-  achievement_speed_demon_description: 'Никто не переходит дорогу как ты - дойди до 25 уровня',
+  achievement_speed_demon_description: 'Никто не переходит дорогу так, как ты - дойди до 25 уровня',
   achievement_coin_hoarder_title: 'Золотоискательница',
   achievement_coin_hoarder_description: 'Перед блеском монет не устоять - собери 100 за всё время',
   achievement_magnet_mastery_title: 'Магнитомания',
