@@ -21,6 +21,8 @@ export const ROAD_STRIPS: readonly { image: string; top: number; height: number 
 export class RoadStrip extends Component {
   /** Scrolled distance in px since creation. */
   offset = 0;
+  /** How fast the strip scrolls, in px per second. */
+  speed: number = Tuning.road.speed;
   readonly tileWidth: number;
   private readonly tiles: SpriteComponent[] = [];
 
@@ -65,7 +67,7 @@ export class RoadStrip extends Component {
   }
 
   override update(dt: number): void {
-    this.offset += dt * Tuning.road.speed;
+    this.offset += dt * this.speed;
     const t = this.tileWidth;
     const shift = ((this.offset % t) + t) % t;
     for (let i = 0; i < this.tiles.length; i += 1) {

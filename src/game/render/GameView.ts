@@ -146,7 +146,7 @@ export class GameView implements FrameLoop {
     game.attachLoop(this);
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
-    this.road.sync(game.world);
+    this.road.sync(game.world, this.app.ticker.started);
     announceAttachedRun({ game, view: this });
   }
 
@@ -159,6 +159,8 @@ export class GameView implements FrameLoop {
   stop(): void {
     if (this.released) return;
     this.app.ticker.stop();
+    // The road's scroll runs by itself: it stands where the stopped run left it.
+    if (this.game) this.road.sync(this.game.world, false);
     // No frame is coming to finish a resolution change, nor to draw over the cleared canvas.
     this.resolution.complete();
   }
@@ -188,6 +190,7 @@ export class GameView implements FrameLoop {
     canvas.removeEventListener('webglcontextrestored', this.onContextRestored);
     app.ticker.remove(this.onTick);
     app.ticker.stop();
+    if (this.game) this.road.sync(this.game.world, false);
     if (canvas.parentElement === this.host && !contextLost(app)) {
       this.drawFrame();
       this.still = stillCopy(canvas);
@@ -252,7 +255,7 @@ export class GameView implements FrameLoop {
     if (!game) return;
     game.resizeView(fit.view);
     this.renderer?.sync(game.world);
-    this.road.sync(game.world);
+    this.road.sync(game.world, this.app.ticker.started);
     // A paused run is not redrawn by its ticker: draw the new size once.
     if (!this.app.ticker.started) this.drawFrame();
   }
@@ -274,7 +277,7 @@ export class GameView implements FrameLoop {
       this.resolution.judgeFrame(game.runState.state === GameState.playing, deltaMs);
       game.update(deltaMs / 1000);
       this.renderer.sync(game.world);
-      this.road.sync(game.world);
+      this.road.sync(game.world, true);
     }
     this.drawFrame();
     stepScheduler(this.app.ticker.lastTime);

@@ -1,18 +1,29 @@
 import type { World } from '../engine/World';
 import { RoadStrip } from '../RoadStrip';
 
+function ignoreCancel(): void {}
+
 interface StripElement {
   strip: RoadStrip;
   element: HTMLDivElement;
-  /** The shift last written, in device px, so a road that moved less than one writes nothing. */
-  shiftDevicePx: number;
+  /** The strip's scroll while the road moves, run by the compositor; null while it stands. */
+  animation: Animation | null;
+  /** The speed the animation scrolls at, in px per second of the strip. */
+  speed: number;
+  /** The offset the standing strip was last placed at. */
+  placedOffset: number;
 }
 
 /**
  * The road, drawn by the page beneath the game's transparent canvas: one element per road
- * strip, its picture repeated along it, moved sideways with the strip's scroll offset. The
- * browser's compositor moves such a layer without drawing it again, which costs a fraction of
- * drawing the whole road in WebGL every frame (on software GL, five times less). The strips
+ * strip, its picture repeated along it. The browser's compositor moves such a layer without
+ * drawing it again, which costs a fraction of drawing the whole road in WebGL every frame (on
+ * software GL, five times less). While the road moves, each strip scrolls by an endless
+ * animation of one tile's width that the compositor runs by itself, so a frame of play writes
+ * nothing to the page for the road: the animation is started anew only when the road starts
+ * moving, changes speed or is laid out again, and a road that stands (a pause, a released
+ * view) is placed where the simulation's strips are. It steps one device pixel at a time, as
+ * the strips' pictures are laid out on whole device pixels, so the road stays sharp. The strips
  * stay in the simulation as they are; only their look is drawn here.
  */
 export class RoadLayer {
@@ -21,12 +32,6 @@ export class RoadLayer {
   private scale = 1;
   private viewWidth = 0;
   private pixelRatio = 1;
-  /**
-   * The transform for each shift in whole device px, made once: a string per strip and frame
-   * would be most of what a frame of play allocates. A shift stays within one tile, so there
-   * are at most a few hundred.
-   */
-  private readonly transforms = new Map<number, string>();
 
   constructor(
     private readonly imageUrl: (path: string) => string,
@@ -45,21 +50,24 @@ export class RoadLayer {
 
   /**
    * Lays the strips out for `scale` CSS px per game unit and a view `viewWidth` units wide, on
-   * a screen of `pixelRatio` device px per CSS px (the shifts snap to its pixels).
+   * a screen of `pixelRatio` device px per CSS px (the tiles and steps snap to its pixels).
    */
   layout(scale: number, viewWidth: number, pixelRatio = 1): void {
     this.scale = scale;
     this.viewWidth = viewWidth;
-    if (pixelRatio !== this.pixelRatio) {
-      this.pixelRatio = pixelRatio;
-      this.transforms.clear();
-      for (const entry of this.strips) entry.shiftDevicePx = Number.NaN;
+    this.pixelRatio = pixelRatio;
+    for (const entry of this.strips) {
+      this.place(entry);
+      if (entry.animation) this.scroll(entry);
+      else this.stand(entry);
     }
-    for (const entry of this.strips) this.place(entry);
   }
 
-  /** Follows the world's strips: new ones get an element, and every strip its offset. */
-  sync(world: World): void {
+  /**
+   * Follows the world's strips: new ones get an element. While `moving` (the frame loop runs)
+   * every strip scrolls at its speed; otherwise each stands where its offset puts it.
+   */
+  sync(world: World, moving: boolean): void {
     const children = world.children;
     let index = 0;
     for (let i = 0; i < children.length; i += 1) {
@@ -71,30 +79,70 @@ export class RoadLayer {
         this.strips.splice(index, 0, entry);
       }
       index += 1;
-      const t = child.tileWidth;
-      const shift = Math.round((((child.offset % t) + t) % t) * this.scale * this.pixelRatio);
-      if (shift !== entry.shiftDevicePx) {
-        entry.shiftDevicePx = shift;
-        entry.element.style.transform = this.transformFor(shift);
+      if (moving) {
+        if (entry.animation === null || entry.speed !== child.speed) this.scroll(entry);
+      } else if (entry.animation !== null || entry.placedOffset !== child.offset) {
+        this.stand(entry);
       }
     }
-    for (let i = index; i < this.strips.length; i += 1) this.strips[i].element.remove();
+    for (let i = index; i < this.strips.length; i += 1) this.remove(this.strips[i]);
     this.strips.length = index;
   }
 
   destroy(): void {
+    for (const entry of this.strips) this.remove(entry);
     this.element.remove();
     this.strips = [];
   }
 
-  /** The transform that moves a strip `shift` device px to the left. */
-  private transformFor(shift: number): string {
-    let transform = this.transforms.get(shift);
-    if (transform === undefined) {
-      transform = `translate3d(${-shift / this.pixelRatio}px, 0, 0)`;
-      this.transforms.set(shift, transform);
+  /** A tile's width in CSS px, made a whole number of device px. */
+  private tileWidthCss(strip: RoadStrip): number {
+    const ratio = this.pixelRatio;
+    return Math.max(1, Math.round(strip.tileWidth * this.scale * ratio)) / ratio;
+  }
+
+  /** How far the strip's picture is shifted left now, in CSS px within one tile. */
+  private shiftCss(strip: RoadStrip, tile: number): number {
+    const shift = (strip.offset * this.scale) % tile;
+    return shift < 0 ? shift + tile : shift;
+  }
+
+  /** Starts the strip's scroll from where its offset puts it, at its speed. */
+  private scroll(entry: StripElement): void {
+    const strip = entry.strip;
+    entry.animation?.cancel();
+    entry.animation = null;
+    entry.speed = strip.speed;
+    const pxPerS = strip.speed * this.scale;
+    if (!(pxPerS > 0)) {
+      this.stand(entry);
+      return;
     }
-    return transform;
+    const tile = this.tileWidthCss(strip);
+    const animation = entry.element.animate(
+      [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-tile}px, 0, 0)` }],
+      {
+        duration: (tile / pxPerS) * 1000,
+        iterations: Infinity,
+        easing: `steps(${Math.round(tile * this.pixelRatio)}, end)`,
+      },
+    );
+    animation.currentTime = (this.shiftCss(strip, tile) / pxPerS) * 1000;
+    // An endless animation finishes only by being cancelled, which rejects `finished`.
+    animation.finished.catch(ignoreCancel);
+    entry.animation = animation;
+    entry.placedOffset = Number.NaN;
+  }
+
+  /** Stops the strip's scroll and places it where its offset puts it, on a device pixel. */
+  private stand(entry: StripElement): void {
+    entry.animation?.cancel();
+    entry.animation = null;
+    const strip = entry.strip;
+    const ratio = this.pixelRatio;
+    const shift = Math.floor(this.shiftCss(strip, this.tileWidthCss(strip)) * ratio) / ratio;
+    entry.element.style.transform = `translate3d(${-shift}px, 0, 0)`;
+    entry.placedOffset = strip.offset;
   }
 
   private create(strip: RoadStrip): StripElement {
@@ -106,18 +154,31 @@ export class RoadLayer {
     style.backgroundRepeat = 'repeat-x';
     style.willChange = 'transform';
     this.element.appendChild(element);
-    const entry = { strip, element, shiftDevicePx: Number.NaN };
+    const entry: StripElement = {
+      strip,
+      element,
+      animation: null,
+      speed: 0,
+      placedOffset: Number.NaN,
+    };
     this.place(entry);
     return entry;
+  }
+
+  private remove(entry: StripElement): void {
+    entry.animation?.cancel();
+    entry.animation = null;
+    entry.element.remove();
   }
 
   /** One tile more than the view is wide, so the shift never uncovers an edge. */
   private place({ strip, element }: StripElement): void {
     const scale = this.scale;
+    const tile = this.tileWidthCss(strip);
     const style = element.style;
     style.top = `${strip.top * scale}px`;
     style.height = `${strip.stripHeight * scale}px`;
-    style.width = `${(this.viewWidth + strip.tileWidth) * scale}px`;
-    style.backgroundSize = `${strip.tileWidth * scale}px ${strip.stripHeight * scale}px`;
+    style.width = `${this.viewWidth * scale + tile}px`;
+    style.backgroundSize = `${tile}px ${strip.stripHeight * scale}px`;
   }
 }
