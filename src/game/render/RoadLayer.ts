@@ -1,37 +1,58 @@
 import type { World } from '../engine/World';
+import { log } from '../../lib/log';
 import { RoadStrip } from '../RoadStrip';
 
 function ignoreCancel(): void {}
 
-interface StripElement {
-  strip: RoadStrip;
-  element: HTMLDivElement;
-  /** The strip's scroll while the road moves, run by the compositor; null while it stands. */
-  animation: Animation | null;
-  /** The speed the animation scrolls at, in px per second of the strip. */
-  speed: number;
-  /** The offset the standing strip was last placed at. */
-  placedOffset: number;
+/** How many of the widest tile a common period of the strips' tiles may span. */
+const MAX_PERIOD_TILES = 8;
+
+/**
+ * The shortest distance, in game units, after which every tile width repeats: a whole number
+ * of each. Tiles that have none within `MAX_PERIOD_TILES` of the widest are drawn a little
+ * narrower, so that a whole number of them fits.
+ */
+export function commonPeriod(tileWidths: readonly number[]): number {
+  const widest = Math.max(...tileWidths);
+  for (let count = 1; count <= MAX_PERIOD_TILES; count += 1) {
+    const period = count * widest;
+    if (tileWidths.every((w) => Math.abs(period / w - Math.round(period / w)) < 1e-6))
+      return period;
+  }
+  log(`Road tiles of widths ${tileWidths.join(', ')} share no period; narrower tiles are fitted`);
+  return widest;
 }
 
 /**
- * The road, drawn by the page beneath the game's transparent canvas: one element per road
- * strip, its picture repeated along it. The browser's compositor moves such a layer without
- * drawing it again, which costs a fraction of drawing the whole road in WebGL every frame (on
- * software GL, five times less). While the road moves, each strip scrolls by an endless
- * animation of one tile's width that the compositor runs by itself, so a frame of play writes
- * nothing to the page for the road: the animation is started anew only when the road starts
- * moving, changes speed or is laid out again, and a road that stands (a pause, a released
- * view) is placed where the simulation's strips are. It steps one device pixel at a time, as
- * the strips' pictures are laid out on whole device pixels, so the road stays sharp. The strips
- * stay in the simulation as they are; only their look is drawn here.
+ * The road, drawn by the page beneath the game's transparent canvas: one element whose
+ * background holds every road strip, each strip's picture repeated along its band. The
+ * browser's compositor moves such a layer without drawing it again, which costs a fraction of
+ * drawing the whole road in WebGL every frame (on software GL, five times less). While the
+ * road moves, the element scrolls by an endless animation over one period of the tiles (a
+ * distance after which every strip's pattern repeats), which the compositor runs by itself: a
+ * frame of play writes nothing to the page for the road, and one element and one layer move
+ * instead of one per strip. The animation is started anew only when the road starts moving,
+ * changes speed or is laid out again; a road that stands (a pause, a released view) is placed
+ * where the simulation's strips are. It steps one device pixel at a time, so the road stays
+ * sharp. The strips scroll alike in the simulation (one speed, from the same start); the first
+ * one's offset and speed move them all here. Only their look is drawn here.
  */
 export class RoadLayer {
   readonly element: HTMLDivElement;
-  private strips: StripElement[] = [];
+  /** The moving surface: the strips' pictures, one period wider than the view. */
+  private readonly surface: HTMLDivElement;
+  private strips: RoadStrip[] = [];
   private scale = 1;
   private viewWidth = 0;
   private pixelRatio = 1;
+  /** The tiles' common period in game units (0 before any strip is there). */
+  private period = 0;
+  /** The scroll while the road moves, run by the compositor; null while it stands. */
+  private animation: Animation | null = null;
+  /** The speed the animation scrolls at, in game units per second. */
+  private speed = 0;
+  /** The offset the standing road was last placed at. */
+  private placedOffset = Number.NaN;
 
   constructor(
     private readonly imageUrl: (path: string) => string,
@@ -45,140 +66,148 @@ export class RoadLayer {
     style.overflow = 'hidden';
     style.pointerEvents = 'none';
     style.background = background;
+    const surface = document.createElement('div');
+    surface.style.position = 'absolute';
+    surface.style.left = '0';
+    surface.style.top = '0';
+    surface.style.willChange = 'transform';
+    element.appendChild(surface);
     this.element = element;
+    this.surface = surface;
   }
 
   /**
    * Lays the strips out for `scale` CSS px per game unit and a view `viewWidth` units wide, on
-   * a screen of `pixelRatio` device px per CSS px (the tiles and steps snap to its pixels).
+   * a screen of `pixelRatio` device px per CSS px (the scroll steps by its pixels).
    */
   layout(scale: number, viewWidth: number, pixelRatio = 1): void {
     this.scale = scale;
     this.viewWidth = viewWidth;
     this.pixelRatio = pixelRatio;
-    for (const entry of this.strips) {
-      this.place(entry);
-      if (entry.animation) this.scroll(entry);
-      else this.stand(entry);
-    }
+    this.place();
+    if (this.animation) this.scroll();
+    else this.stand();
   }
 
   /**
-   * Follows the world's strips: new ones get an element. While `moving` (the frame loop runs)
-   * every strip scrolls at its speed; otherwise each stands where its offset puts it.
+   * Follows the world's strips: a new set of strips is laid out anew. While `moving` (the frame
+   * loop runs) the road scrolls at its speed; otherwise it stands where its offset puts it.
    */
   sync(world: World, moving: boolean): void {
     const children = world.children;
+    const strips = this.strips;
     let index = 0;
+    let changed = false;
     for (let i = 0; i < children.length; i += 1) {
       const child = children[i];
       if (!(child instanceof RoadStrip)) continue;
-      let entry = this.strips[index];
-      if (!entry || entry.strip !== child) {
-        entry = this.create(child);
-        this.strips.splice(index, 0, entry);
+      if (strips[index] !== child) {
+        strips[index] = child;
+        changed = true;
       }
       index += 1;
-      if (moving) {
-        if (entry.animation === null || entry.speed !== child.speed) this.scroll(entry);
-      } else if (entry.animation !== null || entry.placedOffset !== child.offset) {
-        this.stand(entry);
-      }
     }
-    for (let i = index; i < this.strips.length; i += 1) this.remove(this.strips[i]);
-    this.strips.length = index;
+    if (index !== strips.length) {
+      strips.length = index;
+      changed = true;
+    }
+    if (changed) {
+      this.place();
+      this.placedOffset = Number.NaN;
+      if (this.animation) this.scroll();
+    }
+    const first = index > 0 ? strips[0] : null;
+    if (!first) {
+      this.stop();
+      return;
+    }
+    if (moving) {
+      if (this.animation === null || this.speed !== first.speed) this.scroll();
+    } else if (this.animation !== null || this.placedOffset !== first.offset) {
+      this.stand();
+    }
   }
 
   destroy(): void {
-    for (const entry of this.strips) this.remove(entry);
+    this.stop();
     this.element.remove();
     this.strips = [];
   }
 
-  /** A tile's width in CSS px, made a whole number of device px. */
-  private tileWidthCss(strip: RoadStrip): number {
-    const ratio = this.pixelRatio;
-    return Math.max(1, Math.round(strip.tileWidth * this.scale * ratio)) / ratio;
+  /** How far the road is shifted left now, in CSS px within one period. */
+  private shiftCss(periodCss: number): number {
+    const shift = ((this.strips[0]?.offset ?? 0) * this.scale) % periodCss;
+    return shift < 0 ? shift + periodCss : shift;
   }
 
-  /** How far the strip's picture is shifted left now, in CSS px within one tile. */
-  private shiftCss(strip: RoadStrip, tile: number): number {
-    const shift = (strip.offset * this.scale) % tile;
-    return shift < 0 ? shift + tile : shift;
-  }
-
-  /** Starts the strip's scroll from where its offset puts it, at its speed. */
-  private scroll(entry: StripElement): void {
-    const strip = entry.strip;
-    entry.animation?.cancel();
-    entry.animation = null;
-    entry.speed = strip.speed;
-    const pxPerS = strip.speed * this.scale;
-    if (!(pxPerS > 0)) {
-      this.stand(entry);
+  /** Starts the scroll from where the road is, at the first strip's speed. */
+  private scroll(): void {
+    this.stop();
+    const first = this.strips[0];
+    if (!first) return;
+    this.speed = first.speed;
+    const pxPerS = first.speed * this.scale;
+    const periodCss = this.period * this.scale;
+    if (!(pxPerS > 0 && periodCss > 0)) {
+      this.stand();
       return;
     }
-    const tile = this.tileWidthCss(strip);
-    const animation = entry.element.animate(
-      [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-tile}px, 0, 0)` }],
+    const animation = this.surface.animate(
+      [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-periodCss}px, 0, 0)` }],
       {
-        duration: (tile / pxPerS) * 1000,
+        duration: (periodCss / pxPerS) * 1000,
         iterations: Infinity,
-        easing: `steps(${Math.round(tile * this.pixelRatio)}, end)`,
+        easing: `steps(${Math.max(1, Math.round(periodCss * this.pixelRatio))}, end)`,
       },
     );
-    animation.currentTime = (this.shiftCss(strip, tile) / pxPerS) * 1000;
+    animation.currentTime = (this.shiftCss(periodCss) / pxPerS) * 1000;
     // An endless animation finishes only by being cancelled, which rejects `finished`.
     animation.finished.catch(ignoreCancel);
-    entry.animation = animation;
-    entry.placedOffset = Number.NaN;
+    this.animation = animation;
+    this.placedOffset = Number.NaN;
   }
 
-  /** Stops the strip's scroll and places it where its offset puts it, on a device pixel. */
-  private stand(entry: StripElement): void {
-    entry.animation?.cancel();
-    entry.animation = null;
-    const strip = entry.strip;
+  /** Stops the scroll and places the road where its offset puts it, on a device pixel. */
+  private stand(): void {
+    this.stop();
+    const periodCss = this.period * this.scale;
     const ratio = this.pixelRatio;
-    const shift = Math.floor(this.shiftCss(strip, this.tileWidthCss(strip)) * ratio) / ratio;
-    entry.element.style.transform = `translate3d(${-shift}px, 0, 0)`;
-    entry.placedOffset = strip.offset;
+    const shift = periodCss > 0 ? Math.floor(this.shiftCss(periodCss) * ratio) / ratio : 0;
+    this.surface.style.transform = `translate3d(${-shift}px, 0, 0)`;
+    this.placedOffset = this.strips[0]?.offset ?? Number.NaN;
   }
 
-  private create(strip: RoadStrip): StripElement {
-    const element = document.createElement('div');
-    const style = element.style;
-    style.position = 'absolute';
-    style.left = '0';
-    style.backgroundImage = `url("${this.imageUrl(strip.image)}")`;
-    style.backgroundRepeat = 'repeat-x';
-    style.willChange = 'transform';
-    this.element.appendChild(element);
-    const entry: StripElement = {
-      strip,
-      element,
-      animation: null,
-      speed: 0,
-      placedOffset: Number.NaN,
-    };
-    this.place(entry);
-    return entry;
+  private stop(): void {
+    this.animation?.cancel();
+    this.animation = null;
   }
 
-  private remove(entry: StripElement): void {
-    entry.animation?.cancel();
-    entry.animation = null;
-    entry.element.remove();
-  }
-
-  /** One tile more than the view is wide, so the shift never uncovers an edge. */
-  private place({ strip, element }: StripElement): void {
+  /**
+   * The strips' pictures as the surface's backgrounds, each repeated along its band, the later
+   * strips over the earlier ones; the surface is one period wider than the view, so the scroll
+   * never uncovers an edge.
+   */
+  private place(): void {
     const scale = this.scale;
-    const tile = this.tileWidthCss(strip);
-    const style = element.style;
-    style.top = `${strip.top * scale}px`;
-    style.height = `${strip.stripHeight * scale}px`;
-    style.width = `${this.viewWidth * scale + tile}px`;
-    style.backgroundSize = `${tile}px ${strip.stripHeight * scale}px`;
+    const strips = this.strips;
+    const style = this.surface.style;
+    this.period = strips.length > 0 ? commonPeriod(strips.map((s) => s.tileWidth)) : 0;
+    const images: string[] = [];
+    const sizes: string[] = [];
+    const positions: string[] = [];
+    for (let i = strips.length - 1; i >= 0; i -= 1) {
+      const strip = strips[i];
+      const tile = this.period / Math.max(1, Math.round(this.period / strip.tileWidth));
+      images.push(`url("${this.imageUrl(strip.image)}")`);
+      sizes.push(`${tile * scale}px ${strip.stripHeight * scale}px`);
+      positions.push(`0px ${strip.top * scale}px`);
+    }
+    style.backgroundImage = images.join(', ');
+    style.backgroundSize = sizes.join(', ');
+    style.backgroundPosition = positions.join(', ');
+    style.backgroundRepeat = 'repeat-x';
+    style.width = `${(this.viewWidth + this.period) * scale}px`;
+    const bottom = strips.reduce((most, s) => Math.max(most, s.top + s.stripHeight), 0);
+    style.height = `${bottom * scale}px`;
   }
 }
