@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { precacheList } from './tools/build/precache.ts';
 import { webglOnly } from './tools/build/webglOnly.ts';
+import { oneByteScripts } from './tools/build/oneByteScripts.ts';
 import { lazyChunk } from './tools/build/lazyChunk.ts';
 import { isNativeShellModule } from './tools/build/nativeShell.ts';
 
@@ -14,9 +15,11 @@ export default defineConfig({
   // The built service worker gets the list of every file it keeps for offline play.
   // pixi's WebGPU and canvas renderers are left out: the game draws with WebGL only.
   // The built page carries its Content-Security-Policy; see tools/build/contentSecurityPolicy.ts.
+  // Scripts are written in one-byte text where that halves their memory (oneByteScripts.ts).
   plugins: [
     react(),
     webglOnly(),
+    oneByteScripts(),
     onDemand.plugin,
     precacheList('public/sw.js'),
     contentSecurityPolicy(),
