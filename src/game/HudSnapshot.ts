@@ -13,9 +13,11 @@ export interface HudSnapshot {
   /** The coin balance to show: the stored coins less those still flying to the HUD's chip. */
   readonly coins: number;
   /**
-   * The booster of the last report, or null. With both boosters on, the shield's countdown
-   * reports after the magnet's in every frame, so the shield stands; a frame whose last report
-   * is an end leaves null, even with the other booster still on until its next report.
+   * The booster of the last report, or null; with both boosters on, the shield. A magnet's
+   * report never takes the place of the shield, not even a magnet picked up while the shield is
+   * up, whose report comes after the shield's countdown in that frame: only an end does. A frame
+   * whose last report is an end leaves null, even with the other booster still on until its
+   * next report.
    */
   readonly booster: BoosterName | null;
   /** Seconds left of `booster` as last reported; 0 with none. */
@@ -61,6 +63,7 @@ export class RunHud implements HudSnapshot {
   }
 
   boosterChanged(name: BoosterName | null, secondsLeft: number): void {
+    if (name === 'magnet' && this.booster === 'shield') return;
     this.booster = name;
     this.boosterSecondsLeft = secondsLeft;
   }

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '../../app/ServiceLocator';
+import { MagnetPickup, ShieldPickup } from '../../game/boosters/BoosterPickup';
 import { GameState } from '../../game/GameState';
 import { StationaryObstacle } from '../../game/obstacles/StationaryObstacle';
 import { Coin } from '../../game/pickups/Coin';
+import { Tuning } from '../../game/tuning';
 import { gameKeyFor } from './GameScreenController';
 import { makeScreen, startedScreen } from './testing/makeScreen';
 
@@ -294,6 +296,32 @@ describe('GameScreenController booster timer', () => {
     expect(screen.state.booster?.name).toBe(row.shown);
     // Nor do they ask for a flush: with both on, the magnet's report is put back by the shield's.
     expect(host.frameActions).toEqual([]);
+  });
+
+  it.each([
+    { running: 'the shield', picked: 'a magnet' },
+    { running: 'the magnet', picked: 'a shield' },
+  ])('with $running on, $picked picked up shows the shield from that frame on', async (row) => {
+    const { screen, game, frame } = await startedScreen();
+    await frame(0.5);
+    const player = game.player;
+    if (!player) throw new Error('no player');
+    const magnetFirst = row.running === 'the magnet';
+    if (magnetFirst) player.boosters.switchOnMagnet(5);
+    else player.boosters.raiseShield(1);
+    await frame();
+    const shown: (string | undefined)[] = [];
+    screen.subscribe((state) => shown.push(state.booster?.name));
+    // Taken by the frame's pickup check, after the chicken's own countdown has reported.
+    const dt = 1 / 60;
+    const pickup = magnetFirst ? new ShieldPickup(0, 0, 1) : new MagnetPickup(0, 0);
+    pickup.x = player.x + Tuning.pickups.speed * dt;
+    pickup.y = player.y;
+    game.boosterLayer.add(pickup);
+    for (let i = 0; i < 3; i += 1) await frame(dt);
+    expect([player.boosters.magnetActive, player.boosters.shieldUp]).toEqual([true, true]);
+    expect(screen.state.booster?.name).toBe('shield');
+    expect(shown.filter((name) => name !== 'shield')).toEqual([]);
   });
 
   it('the later report of a frame wins, and the timer goes when the booster ends', async () => {
