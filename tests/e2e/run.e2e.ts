@@ -82,7 +82,7 @@ test('a touch swipe and the arrow keys each move the chicken one lane', async ({
   expect(consoleProblems).toEqual([]);
 });
 
-test('pause stops the run, keys stay out of the game, and RESUME goes on', async ({
+test('pause stops the run and its road, keys stay out of the game, and RESUME goes on', async ({
   page,
   consoleProblems,
 }) => {
@@ -91,12 +91,22 @@ test('pause stops the run, keys stay out of the game, and RESUME goes on', async
   await startRun(page);
   await untilGame(page, (s) => s.game.player?.entering === false);
   const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
+  // Where the road's picture is on screen: the page draws it beneath the canvas.
+  const road = () =>
+    page.evaluate(() => {
+      const surface = document.querySelector('.game-screen-canvas > [aria-hidden="true"] > div');
+      return surface ? new DOMMatrix(getComputedStyle(surface).transform).m41 : Number.NaN;
+    });
+  const moving = await road();
+  await expect.poll(road).not.toBe(moving);
   await tap(page.getByRole('button', { name: 'Pause' }));
   await expect(page.getByText('The game is paused')).toBeVisible();
   const paused = await clock();
+  const standing = await road();
   await page.keyboard.press('ArrowDown');
   await page.waitForTimeout(600);
   expect(await clock()).toBe(paused);
+  expect(await road()).toBe(standing);
   expect(await readGame(page, (s) => [s.game.runState.state, s.game.player?.lane])).toEqual([
     'paused',
     1,
@@ -104,6 +114,7 @@ test('pause stops the run, keys stay out of the game, and RESUME goes on', async
   await tap(page.getByRole('button', { name: 'RESUME' }));
   await expect(page.getByText('The game is paused')).toHaveCount(0);
   await expect.poll(clock).toBeGreaterThan(paused + 0.3);
+  expect(await road()).not.toBe(standing);
 
   // P pauses too, and a mouse click outside the panel resumes.
   await page.keyboard.press('p');
