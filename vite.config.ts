@@ -15,7 +15,7 @@ export default defineConfig({
   // The built service worker gets the list of every file it keeps for offline play.
   // pixi's WebGPU and canvas renderers are left out: the game draws with WebGL only.
   // The built page carries its Content-Security-Policy; see tools/build/contentSecurityPolicy.ts.
-  // Scripts are written in one-byte text where that halves their memory (oneByteScripts.ts).
+  // The game's chunk is written in one-byte text, which halves its memory (oneByteScripts.ts).
   plugins: [
     react(),
     webglOnly(),

@@ -1,11 +1,12 @@
 // The browser keeps every script's source text in memory for as long as the page lives (V8
 // compiles functions lazily from it). A text whose characters all fit in one byte (Latin-1) is
 // kept at one byte a character; a single character beyond it, such as a dash in one of pixi's
-// error messages, makes the whole text two bytes a character. The game's chunk (0.6 MB) and the
-// start chunk (0.4 MB) have only a few such characters, in strings, so written as escapes they
-// keep a megabyte of the page's memory free and cost a few bytes of download. A chunk made
-// mostly of such characters (a language's texts) stays as it is: its escapes would be longer
-// than its two-byte text.
+// error messages, makes the whole text two bytes a character. The game's chunk (0.6 MB) has two
+// such characters, in strings, so written as escapes they keep 0.6 MB of the page's memory free
+// for a few bytes of download. A chunk made mostly of such characters (a language's texts)
+// stays as it is: its escapes would be longer than its two-byte text. So does the start chunk:
+// with its escapes (0.4 MB kept at one byte) the first visit's first frame came later in each of
+// five interleaved pairs of the `start` benchmark, by about 10 ms.
 import type { Plugin } from 'vite';
 
 /** A character outside Latin-1 (a surrogate half counts on its own). */
@@ -32,9 +33,9 @@ export function oneByteSource(code: string): string {
 }
 
 /**
- * Writes the built scripts in one-byte text where it pays (`oneByteSource`). It works on the
- * minified output, which writes such characters as they are; a chunk with a source map is left
- * alone, as its map would point past the escapes.
+ * Writes the chunks loaded after the start in one-byte text where it pays (`oneByteSource`). It
+ * works on the minified output, which writes such characters as they are; a chunk with a source
+ * map is left alone, as its map would point past the escapes.
  */
 export function oneByteScripts(): Plugin {
   return {
@@ -42,7 +43,7 @@ export function oneByteScripts(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || chunk.map) continue;
+        if (chunk.type !== 'chunk' || chunk.isEntry || chunk.map) continue;
         chunk.code = oneByteSource(chunk.code);
       }
     },
