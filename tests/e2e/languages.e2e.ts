@@ -111,6 +111,39 @@ function overHud(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every button or title of the pause or game-over panel that the message bar (an achievement
+ * announced as the run stopped) meets: the bar would hide it and take its first tap.
+ */
+function barOverRunPanel(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('.message-bar')?.getBoundingClientRect();
+    if (!bar) return [];
+    const problems: string[] = [];
+    for (const body of document.querySelectorAll('.game-panel-over, .game-panel-pause')) {
+      if (body.closest('[aria-hidden="true"]')) continue;
+      const panel = body.closest('.kit-panel');
+      const parts = [
+        ...body.querySelectorAll('.kit-button'),
+        panel?.querySelector('.kit-panel-title'),
+      ];
+      for (const part of parts) {
+        const a = part?.getBoundingClientRect();
+        if (
+          a &&
+          a.left < bar.right &&
+          bar.left < a.right &&
+          a.top < bar.bottom &&
+          bar.top < a.bottom
+        ) {
+          problems.push(`the message bar over "${part?.textContent?.slice(0, 30)}"`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
 for (const [locale, texts] of LANGUAGES) {
   // Turkish is there for its pictures; the longest languages at every size.
   for (const view of locale === 'tr-TR' ? VIEWS.slice(0, 1) : VIEWS) {
@@ -133,6 +166,7 @@ for (const [locale, texts] of LANGUAGES) {
         const look = async (name: string) => {
           expect(await overflowing(page), name).toEqual([]);
           expect(await overHud(page), name).toEqual([]);
+          expect(await barOverRunPanel(page), name).toEqual([]);
           if (keep) await page.screenshot({ path: join(shots, `${name}.png`) });
         };
         const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -270,6 +304,9 @@ for (const [locale, texts] of LANGUAGES) {
           // A score of two figures widens the HUD's first chip, as a real run's does.
           screen.game.runState.scoreClockS = 88;
           screen.game.runState.lives = 1;
+          // The crash that ends the run is the 100th death: "Frequent Flyer" is announced over
+          // the game-over panel.
+          void screen.game.progress.setStat('total_deaths', 99);
         });
         await expect(button(texts.game_over_play_again)).toBeVisible({ timeout: 30_000 });
         await expect(page.getByText(texts.game_over_title)).toBeVisible();
