@@ -488,6 +488,33 @@ test("a run whose end comes while it is paused puts the game-over panel in the p
   expect(consoleProblems).toEqual([]);
 });
 
+test('a HUD read that throws is logged and the run goes on', async ({ page, consoleProblems }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  const clock = () => readGame(page, (s) => s.game.runState.scoreClockS);
+  await expect.poll(clock).toBeGreaterThan(0.3);
+  await page.evaluate(() => {
+    const controller = (globalThis as HookGlobal).__gameScreen?.controller;
+    if (!controller) throw new Error('no controller');
+    const reads = controller as unknown as { readHud(): void };
+    const read = reads.readHud.bind(controller);
+    let thrown = false;
+    reads.readHud = () => {
+      if (thrown) return read();
+      thrown = true;
+      throw new Error('broken read');
+    };
+  });
+  const after = await clock();
+  await expect.poll(clock).toBeGreaterThan(after + 0.5);
+  expect(lines).toContain('Error after a drawn frame: Error: broken read');
+  await expect(page.getByTestId('hud-score')).toHaveText(/^Score: [1-9]/);
+  expect(consoleProblems).toEqual([]);
+});
+
 test.describe('at device scale 2', () => {
   test.use({ deviceScaleFactor: 2 });
 

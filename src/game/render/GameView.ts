@@ -1,4 +1,5 @@
 import { Container, type Application, type RenderOptions } from 'pixi.js';
+import { errorText, log } from '../../lib/log';
 import { announceAttachedRun } from '../../lib/testHooks';
 import type { FrameLoop } from '../engine/FrameLoop';
 import type { Point } from '../engine/VisualComponent';
@@ -61,9 +62,10 @@ export class GameView implements FrameLoop {
   private still: HTMLCanvasElement | null = null;
   /**
    * Runs after each frame this view draws of its game, and once after a `refresh` while the
-   * loop is stopped: the game screen reads the game's HUD snapshot here.
+   * loop is stopped: the game screen reads the game's HUD snapshot here. What it throws is
+   * logged, and the loop goes on.
    */
-  afterFrame: (() => void) | null = null;
+  onFrameDrawn: (() => void) | null = null;
   /** The animation frame of a pending `refresh`, 0 when none. */
   private refreshFrame = 0;
   /** The canvas's size in CSS px: the host's, as last fitted. */
@@ -182,7 +184,7 @@ export class GameView implements FrameLoop {
     this.released = true;
     if (this.refreshFrame !== 0) cancelAnimationFrame(this.refreshFrame);
     this.refreshFrame = 0;
-    this.afterFrame = null;
+    this.onFrameDrawn = null;
     this.resizeObserver?.disconnect();
     this.detachInput();
     const app = this.app;
@@ -281,14 +283,23 @@ export class GameView implements FrameLoop {
     }
     this.drawFrame();
     stepScheduler(this.app.ticker.lastTime);
-    if (game) this.afterFrame?.();
+    if (game) this.frameDrawn();
   };
 
   /** A stopped loop draws nothing new; what was asked for is the read after a frame. */
   private readonly onRefresh = () => {
     this.refreshFrame = 0;
-    if (!this.released && !this.app.ticker.started) this.afterFrame?.();
+    if (!this.released && !this.app.ticker.started) this.frameDrawn();
   };
+
+  /** Pixi asks for its next frame only once a tick returns: a throw here would stop the loop. */
+  private frameDrawn(): void {
+    try {
+      this.onFrameDrawn?.();
+    } catch (error) {
+      log(`Error after a drawn frame: ${errorText(error)}`);
+    }
+  }
 
   private drawFrame(): void {
     const frame = this.frameRender;

@@ -124,9 +124,9 @@ export class GameScreenSession {
     eachFrame: (read) => {
       const view = this.view;
       if (!view) return () => {};
-      view.afterFrame = read;
+      view.onFrameDrawn = read;
       return () => {
-        if (view.afterFrame === read) view.afterFrame = null;
+        if (view.onFrameDrawn === read) view.onFrameDrawn = null;
       };
     },
     coinChipCentre: () => this.coinChipCentre(),
