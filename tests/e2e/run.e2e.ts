@@ -1,5 +1,6 @@
 // A run on the game screen, in Chromium: the ready panel, the HUD, swipes and keys, pause,
 // the end of a run, the back key, and a coin's flight into the HUD's coin chip.
+import type { Page } from '@playwright/test';
 import { expect, pressPlay, tap, tapAt, test } from './fixtures';
 import {
   firstHud,
@@ -122,6 +123,77 @@ test('pause stops the run and its road, keys stay out of the game, and RESUME go
   await page.mouse.click(20, 370);
   await expect(page.getByText('The game is paused')).toHaveCount(0);
   expect(await readGame(page, (s) => s.game.runState.state)).toBe('playing');
+  expect(consoleProblems).toEqual([]);
+});
+
+/**
+ * How far the drawn road stands from where the run's strips put it, in CSS px within the road's
+ * period, in every frame for `ms` (one reading while the road stands).
+ */
+function roadGaps(page: Page, ms: number): Promise<{ gaps: number[]; animations: number }> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<{ gaps: number[]; animations: number }>((resolve) => {
+        const world = (globalThis as HookGlobal).__gameScreen?.game.world;
+        const strip = world?.children.find((c) => 'tileWidth' in c) as unknown as {
+          offset: number;
+        };
+        const surface = document.querySelector<HTMLElement>('[data-testid="game-road"] > div');
+        if (!strip || !surface) throw new Error('no road on the page');
+        // The surface is the view's 720 units high; the tiles repeat every 720 units.
+        const period = parseFloat(surface.style.height);
+        const scale = period / 720;
+        const gaps: number[] = [];
+        const start = performance.now();
+        const look = () => {
+          const drawn = -new DOMMatrix(getComputedStyle(surface).transform).m41;
+          let gap = (((strip.offset * scale) % period) - drawn) % period;
+          if (gap > period / 2) gap -= period;
+          if (gap < -period / 2) gap += period;
+          gaps.push(gap);
+          if (performance.now() - start < ms) requestAnimationFrame(look);
+          else resolve({ gaps, animations: surface.getAnimations().length });
+        };
+        requestAnimationFrame(look);
+      }),
+    ms,
+  );
+}
+
+test('the road scrolls level with the run, stands where the run is on a pause and goes on from there', async ({
+  page,
+  consoleProblems,
+}) => {
+  await prepare(page);
+  await openRun(page);
+  await startRun(page);
+  await untilGame(page, (s) => s.game.player?.entering === false);
+  // The road steps by whole device px: it is at most one behind the run's strips, never a
+  // frame or more (3 px).
+  const level = (gaps: number[]) => {
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(-0.01);
+    expect(Math.max(...gaps)).toBeLessThan(1);
+  };
+  const moving = await roadGaps(page, 1000);
+  expect(moving.animations).toBe(1);
+  level(moving.gaps);
+
+  await tap(page.getByRole('button', { name: 'Pause' }));
+  await expect(page.getByText('The game is paused')).toBeVisible();
+  const standing = () =>
+    page.locator('[data-testid="game-road"] > div').evaluate((e) => getComputedStyle(e).transform);
+  const paused = await roadGaps(page, 0);
+  expect(paused.animations).toBe(0);
+  level(paused.gaps);
+  const still = await standing();
+  await page.waitForTimeout(500);
+  expect(await standing()).toBe(still);
+
+  await tap(page.getByRole('button', { name: 'RESUME' }));
+  await expect(page.getByText('The game is paused')).toHaveCount(0);
+  const resumed = await roadGaps(page, 500);
+  expect(resumed.animations).toBe(1);
+  level(resumed.gaps);
   expect(consoleProblems).toEqual([]);
 });
 

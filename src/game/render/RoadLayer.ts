@@ -60,6 +60,7 @@ export class RoadLayer {
   ) {
     const element = document.createElement('div');
     element.setAttribute('aria-hidden', 'true');
+    element.dataset.testid = 'game-road';
     const style = element.style;
     style.position = 'absolute';
     style.inset = '0';
@@ -160,7 +161,14 @@ export class RoadLayer {
         easing: `steps(${Math.max(1, Math.round(periodCss * this.pixelRatio))}, end)`,
       },
     );
-    animation.currentTime = (this.shiftCss(periodCss) / pxPerS) * 1000;
+    // Started on the page's clock, at the frame's time minus the time the road has scrolled
+    // into its period: given a current time only, the animation would hold it until the
+    // compositor takes the animation up, frames later on a busy phone, and lag the simulation's
+    // strips by as long for as long as it runs (the standing road then jumps on a pause).
+    const atMs = (this.shiftCss(periodCss) / pxPerS) * 1000;
+    const now = document.timeline.currentTime;
+    if (typeof now === 'number') animation.startTime = now - atMs;
+    else animation.currentTime = atMs;
     // An endless animation finishes only by being cancelled, which rejects `finished`.
     animation.finished.catch(ignoreCancel);
     this.animation = animation;
