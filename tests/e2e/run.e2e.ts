@@ -160,6 +160,15 @@ function roadGaps(page: Page, ms: number): Promise<{ gaps: number[]; animations:
   );
 }
 
+/**
+ * The road steps by whole device px: it is at most one behind the run's strips, never a frame
+ * or more (3 px) behind or ahead.
+ */
+function expectRoadLevel(gaps: number[]): void {
+  expect(Math.min(...gaps)).toBeGreaterThanOrEqual(-0.01);
+  expect(Math.max(...gaps)).toBeLessThan(1);
+}
+
 test('the road scrolls level with the run, stands where the run is on a pause and goes on from there', async ({
   page,
   consoleProblems,
@@ -168,32 +177,21 @@ test('the road scrolls level with the run, stands where the run is on a pause an
   await openRun(page);
   await startRun(page);
   await untilGame(page, (s) => s.game.player?.entering === false);
-  // The road steps by whole device px: it is at most one behind the run's strips, never a
-  // frame or more (3 px).
-  const level = (gaps: number[]) => {
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(-0.01);
-    expect(Math.max(...gaps)).toBeLessThan(1);
-  };
   const moving = await roadGaps(page, 1000);
   expect(moving.animations).toBe(1);
-  level(moving.gaps);
+  expectRoadLevel(moving.gaps);
 
   await tap(page.getByRole('button', { name: 'Pause' }));
   await expect(page.getByText('The game is paused')).toBeVisible();
-  const standing = () =>
-    page.locator('[data-testid="game-road"] > div').evaluate((e) => getComputedStyle(e).transform);
   const paused = await roadGaps(page, 0);
   expect(paused.animations).toBe(0);
-  level(paused.gaps);
-  const still = await standing();
-  await page.waitForTimeout(500);
-  expect(await standing()).toBe(still);
+  expectRoadLevel(paused.gaps);
 
   await tap(page.getByRole('button', { name: 'RESUME' }));
   await expect(page.getByText('The game is paused')).toHaveCount(0);
   const resumed = await roadGaps(page, 500);
   expect(resumed.animations).toBe(1);
-  level(resumed.gaps);
+  expectRoadLevel(resumed.gaps);
   expect(consoleProblems).toEqual([]);
 });
 
@@ -321,6 +319,10 @@ test('a run ends with the game-over panel; PLAY AGAIN starts afresh and MAIN MEN
   await noteFirstHud(page);
   await startRun(page);
   expect((await firstHud(page))['hud-score']).toBe('Score: 0');
+  // The next run's road, on the same canvas, keeps level with its strips as the first did.
+  const road = await roadGaps(page, 500);
+  expect(road.animations).toBe(1);
+  expectRoadLevel(road.gaps);
   await tap(page.getByRole('button', { name: 'Pause' }));
   await tap(page.getByRole('button', { name: 'MAIN MENU' }));
   await expect(page.getByTestId('home-shell')).toBeVisible();

@@ -148,7 +148,9 @@ export class GameView implements FrameLoop {
     game.attachLoop(this);
     game.resizeView(this.fit.view);
     this.renderer.sync(game.world);
-    this.road.sync(game.world, this.app.ticker.started);
+    // The road stands until the next frame: its scroll starts there, on that frame's time, as
+    // the game's first step covers the time since the frame before.
+    this.road.sync(game.world, false);
     announceAttachedRun({ game, view: this });
   }
 
