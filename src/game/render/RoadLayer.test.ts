@@ -98,6 +98,42 @@ describe('RoadLayer', () => {
     road.destroy();
   });
 
+  it.each([2.625, 2.75, 3.5])(
+    'steps and stands on whole device px at a pixel ratio of %s, within one of the strips',
+    async (ratio) => {
+      const fit = fitCanvas(844, 390);
+      const imageSizes = {
+        [ROAD_IMAGE]: { width: 720, height: 540 },
+        [SIDEWALK_IMAGE]: { width: 540, height: 270 },
+      };
+      const { game, step } = await makeGame({ ...fit.view, imageSizes });
+      const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
+      road.layout(fit.scale, fit.view.width, ratio);
+      road.sync(game.world, true);
+      const surface = road.element.children[0] as HTMLElement;
+      // 390 CSS px a period, 1023.75 device px at 2.625: drawn over 1024.
+      const [scroll] = surface.getAnimations();
+      const keyframes = (scroll.effect as KeyframeEffect).getKeyframes();
+      const end = -parseFloat(String(keyframes[1].transform).slice(12)) * ratio;
+      expect(end).toBeCloseTo(Math.round(390 * ratio), 6);
+      expect(scroll.effect?.getTiming().easing).toBe(`steps(${Math.round(end)}, end)`);
+      // Every strip's tiles fit the drawn period whole: three road tiles, four sidewalk tiles.
+      const widths = surface.style.backgroundSize.split(/,\s*/).map((size) => parseFloat(size));
+      const counts = [4, 3, 3, 3, 4];
+      widths.forEach((w, k) => expect(end / ratio / w).toBeCloseTo(counts[k], 6));
+      for (const seconds of [0.37, 1.9, 2.05]) {
+        step(seconds);
+        road.sync(game.world, false);
+        const drawn = -parseFloat(surface.style.transform.slice(12)) * ratio;
+        expect(drawn).toBeCloseTo(Math.round(drawn), 6);
+        const strip = game.world.children.find((c) => c instanceof RoadStrip);
+        const exact = ((strip?.offset ?? 0) * fit.scale * ratio) % (390 * ratio);
+        expect(Math.abs(drawn - exact)).toBeLessThan(1.5);
+      }
+      road.destroy();
+    },
+  );
+
   it.each([
     { widths: [240, 180, 240], period: 720 },
     { widths: [90, 180], period: 180 },

@@ -135,10 +135,23 @@ export class RoadLayer {
     this.strips = [];
   }
 
-  /** How far the road is shifted left now, in CSS px within one period. */
-  private shiftCss(periodCss: number): number {
-    const shift = ((this.strips[0]?.offset ?? 0) * this.scale) % periodCss;
-    return shift < 0 ? shift + periodCss : shift;
+  /**
+   * The period as drawn, in CSS px: a whole number of device px, so that every step of the
+   * scroll lands on a device pixel at any pixel ratio (2.625 and 2.75 are common on phones). It
+   * is at most half a device px off the period at the layout's scale; the road is placed by how
+   * far into its period it is, so that difference never adds up.
+   */
+  private periodCss(): number {
+    const ratio = this.pixelRatio;
+    return Math.round(this.period * this.scale * ratio) / ratio;
+  }
+
+  /** How far into its period the road has scrolled, from 0 to 1. */
+  private phase(): number {
+    const period = this.period;
+    if (!(period > 0)) return 0;
+    const phase = ((this.strips[0]?.offset ?? 0) % period) / period;
+    return phase < 0 ? phase + 1 : phase;
   }
 
   /** Starts the scroll from where the road is, at the first strip's speed. */
@@ -147,16 +160,16 @@ export class RoadLayer {
     const first = this.strips[0];
     if (!first) return;
     this.speed = first.speed;
-    const pxPerS = first.speed * this.scale;
-    const periodCss = this.period * this.scale;
-    if (!(pxPerS > 0 && periodCss > 0)) {
+    const periodCss = this.periodCss();
+    if (!(first.speed > 0 && periodCss > 0)) {
       this.stand();
       return;
     }
+    const durationMs = (this.period / first.speed) * 1000;
     const animation = this.surface.animate(
       [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-periodCss}px, 0, 0)` }],
       {
-        duration: (periodCss / pxPerS) * 1000,
+        duration: durationMs,
         iterations: Infinity,
         easing: `steps(${Math.max(1, Math.round(periodCss * this.pixelRatio))}, end)`,
       },
@@ -165,7 +178,7 @@ export class RoadLayer {
     // into its period: given a current time only, the animation would hold it until the
     // compositor takes the animation up, frames later on a busy phone, and lag the simulation's
     // strips by as long for as long as it runs (the standing road then jumps on a pause).
-    const atMs = (this.shiftCss(periodCss) / pxPerS) * 1000;
+    const atMs = this.phase() * durationMs;
     const now = document.timeline.currentTime;
     if (typeof now === 'number') animation.startTime = now - atMs;
     else animation.currentTime = atMs;
@@ -178,9 +191,8 @@ export class RoadLayer {
   /** Stops the scroll and places the road where its offset puts it, on a device pixel. */
   private stand(): void {
     this.stop();
-    const periodCss = this.period * this.scale;
     const ratio = this.pixelRatio;
-    const shift = periodCss > 0 ? Math.floor(this.shiftCss(periodCss) * ratio) / ratio : 0;
+    const shift = Math.floor(this.phase() * this.periodCss() * ratio) / ratio;
     this.surface.style.transform = `translate3d(${-shift}px, 0, 0)`;
     this.placedOffset = this.strips[0]?.offset ?? Number.NaN;
   }
@@ -200,21 +212,22 @@ export class RoadLayer {
     const strips = this.strips;
     const style = this.surface.style;
     this.period = strips.length > 0 ? commonPeriod(strips.map((s) => s.tileWidth)) : 0;
+    const periodCss = this.periodCss();
     const images: string[] = [];
     const sizes: string[] = [];
     const positions: string[] = [];
     for (let i = strips.length - 1; i >= 0; i -= 1) {
       const strip = strips[i];
-      const tile = this.period / Math.max(1, Math.round(this.period / strip.tileWidth));
+      const tiles = Math.max(1, Math.round(this.period / strip.tileWidth));
       images.push(`url("${this.imageUrl(strip.image)}")`);
-      sizes.push(`${tile * scale}px ${strip.stripHeight * scale}px`);
+      sizes.push(`${periodCss / tiles}px ${strip.stripHeight * scale}px`);
       positions.push(`0px ${strip.top * scale}px`);
     }
     style.backgroundImage = images.join(', ');
     style.backgroundSize = sizes.join(', ');
     style.backgroundPosition = positions.join(', ');
     style.backgroundRepeat = 'repeat-x';
-    style.width = `${(this.viewWidth + this.period) * scale}px`;
+    style.width = `${this.viewWidth * scale + periodCss}px`;
     const bottom = strips.reduce((most, s) => Math.max(most, s.top + s.stripHeight), 0);
     style.height = `${bottom * scale}px`;
   }
