@@ -7,17 +7,23 @@ import { GameRenderer } from './GameRenderer';
 import { commonPeriod, RoadLayer } from './RoadLayer';
 import { fitCanvas } from './viewport';
 
+/** A game at 844 x 390 with the game's own tiles, and a road layer not yet laid out. */
+async function roadOn844x390() {
+  const fit = fitCanvas(844, 390);
+  // The road's tile is 240 units wide, the sidewalk's 180; every 720 units (390 CSS px here)
+  // both repeat.
+  const imageSizes = {
+    [ROAD_IMAGE]: { width: 720, height: 540 },
+    [SIDEWALK_IMAGE]: { width: 540, height: 270 },
+  };
+  const { game, step } = await makeGame({ ...fit.view, imageSizes });
+  const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
+  return { fit, game, step, road };
+}
+
 describe('RoadLayer', () => {
   it('lays the strips out on one surface, scrolls it while the road moves and stands it where the road is, while the canvas draws no road', async () => {
-    const fit = fitCanvas(844, 390);
-    // The game's own tiles: the road's 240 units wide, the sidewalk's 180; every 720 units
-    // (390 CSS px here) both repeat.
-    const imageSizes = {
-      [ROAD_IMAGE]: { width: 720, height: 540 },
-      [SIDEWALK_IMAGE]: { width: 540, height: 270 },
-    };
-    const { game, step } = await makeGame({ ...fit.view, imageSizes });
-    const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
+    const { fit, game, step, road } = await roadOn844x390();
     road.layout(fit.scale, fit.view.width);
     road.sync(game.world, false);
     expect(road.element.children).toHaveLength(1);
@@ -101,13 +107,7 @@ describe('RoadLayer', () => {
   it.each([2.625, 2.75, 3.5])(
     'steps and stands on whole device px at a pixel ratio of %s, within one of the strips',
     async (ratio) => {
-      const fit = fitCanvas(844, 390);
-      const imageSizes = {
-        [ROAD_IMAGE]: { width: 720, height: 540 },
-        [SIDEWALK_IMAGE]: { width: 540, height: 270 },
-      };
-      const { game, step } = await makeGame({ ...fit.view, imageSizes });
-      const road = new RoadLayer((path) => `/assets/images/${path}`, '#1d2026');
+      const { fit, game, step, road } = await roadOn844x390();
       road.layout(fit.scale, fit.view.width, ratio);
       road.sync(game.world, true);
       const surface = road.element.children[0] as HTMLElement;
