@@ -170,22 +170,15 @@ export interface PlanResult {
 /** The perfect-foresight planner over a recording. */
 export function plan(recording: Recording, height = Tuning.road.layoutHeight): PlanResult {
   const { y: Y, next: NEXT } = chickenStates(height);
-  const sorted = [...recording.obstacles].sort((a, b) => a.frame - b.frame);
+  const nearAt = nearByFrame(recording);
   let alive = new Uint8Array(Y.length);
   let scratch = new Uint8Array(Y.length);
   for (let lane = 0; lane < LANE_COUNT; lane += 1) alive[lane] = 1;
   const hitFrames: number[] = [];
   let walls = 0;
   let blockedUntil = 0;
-  let lo = 0;
   for (let f = START_FRAME; f <= recording.frames; f += 1) {
-    while (lo < sorted.length && xAt(sorted[lo], f) < PX - 200) lo += 1;
-    const near: Mover[] = [];
-    for (let i = lo; i < sorted.length; i += 1) {
-      const m = sorted[i];
-      if (m.frame > f) break;
-      if (Math.abs(xAt(m, f) - PX) < m.reach + 20) near.push(m);
-    }
+    const near = nearAt[f];
     if (f < blockedUntil) continue;
     if (f === blockedUntil) {
       alive.fill(0);
